@@ -1,0 +1,96 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// One-way imports: pages -> controls/components -> state/theme/utils -> providers -> platform; models are pure.
+const capas = [
+  { target: './src/platform', from: './src', except: ['./platform'] },
+  { target: './src/models', from: './src', except: ['./models'] },
+  {
+    target: './src/providers',
+    from: './src',
+    except: ['./providers', './models', './platform', './preferencias_usuario.ts'],
+  },
+  { target: './src/preferencias_usuario.ts', from: './src', except: ['./platform'] },
+  {
+    target: './src/state',
+    from: './src',
+    except: ['./state', './providers', './models', './platform', './preferencias_usuario.ts'],
+  },
+  {
+    target: './src/theme',
+    from: './src',
+    except: ['./theme', './state', './models', './platform', './preferencias_usuario.ts'],
+  },
+  { target: './src/utils', from: './src/pages' },
+  { target: './src/utils', from: './src/controls' },
+  { target: './src/utils', from: './src/components' },
+  { target: './src/controls', from: './src/pages' },
+  { target: './src/components', from: './src/pages' },
+  { target: './src/pages', from: './src/pages' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'server/data/**',
+      'scripts/**/*.d.mts',
+    ],
+  },
+  js.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [...tseslint.configs.strictTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './server/tsconfig.json', './e2e/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: { globals: globals.browser },
+    settings: { 'import-x/resolver': { typescript: false, node: true } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': ['error', { zones: capas }],
+      'import-x/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capacitor-community/*'], message: 'Solo src/platform usa Capacitor.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{ts,js}', 'playwright.config.ts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+);
