@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // One-way imports: pages -> controls/components -> state/theme/utils -> providers -> platform; models are pure.
@@ -66,16 +66,21 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: globals.browser },
-    settings: { 'import-x/resolver': { typescript: false, node: true } },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: {
-      ...reactHooks.configs.recommended.rules,
+      // The classic hook rules; the compiler's immutability rules do not fit our notifier objects.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones: capas }],
       'import-x/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capacitor-community/*'], message: 'Solo src/platform usa Capacitor.' },
+            {
+              group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capacitor-community/*'],
+              message: 'Solo src/platform usa Capacitor.',
+            },
           ],
         },
       ],

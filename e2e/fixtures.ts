@@ -1,0 +1,103 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const CONTROL = 'http://localhost:8090/__control';
+
+export const ADMIN = { usuario: 'admin', clave: 'velmora' } as const;
+export const PROPIETARIO = { usuario: 'propietario', clave: 'velmora' } as const;
+
+export interface Forzado {
+  metodo: 'GET' | 'POST' | 'PUT' | 'OPTIONS';
+  ruta: string;
+  estado?: number;
+  cuerpo?: string;
+  cuerpoBase64?: string;
+  tipoContenido?: string;
+  demoraMs?: number;
+  cortar?: boolean;
+  veces?: 'una' | 'siempre';
+}
+
+export interface PedidoRecibido {
+  metodo: string;
+  ruta: string;
+  consulta: string;
+  encabezados: Record<string, string>;
+  cuerpo: string;
+  hora: string;
+}
+
+async function control(metodo: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
+  const r = await fetch(`${CONTROL}${ruta}`, {
+    method: metodo,
+    headers: cuerpo === undefined ? {} : { 'content-type': 'application/json' },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  if (!r.ok) throw new Error(`control ${metodo} ${ruta}: ${r.status} ${await r.text()}`);
+  const texto = await r.text();
+  return texto === '' ? undefined : (JSON.parse(texto) as unknown);
+}
+
+/** The stand-in's control API: reset, forced answers, the request log, push. */
+export class Servicio {
+  reiniciar = () => control('POST', '/reset');
+  forzar = (f: Forzado) => control('POST', '/forzar', f);
+  limpiarForzados = () => control('DELETE', '/forzar');
+  limpiarPedidos = () => control('DELETE', '/pedidos');
+  push = (payload: unknown, token?: string) => control('POST', '/push', { token, payload });
+
+  /** The API requests received, without CORS preflights, optionally for one path. */
+  async pedidos(ruta?: string): Promise<PedidoRecibido[]> {
+    const todos = (await control('GET', '/pedidos')) as PedidoRecibido[];
+    return todos.filter((p) => p.metodo !== 'OPTIONS' && (ruta === undefined || p.ruta === ruta));
+  }
+}
+
+export async function iniciarSesion(
+  page: Page,
+  credenciales: { usuario: string; clave: string } = ADMIN,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Usuario').fill(credenciales.usuario);
+  await page.getByLabel('Contraseña').fill(credenciales.clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+}
+
+interface Fixtures {
+  servicio: Servicio;
+  /** Console errors the test expects (substring match); any other fails the test. */
+  erroresEsperados: string[];
+  conSesion: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  servicio: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const s = new Servicio();
+      await s.reiniciar();
+      await use(s);
+      await s.limpiarForzados();
+    },
+    { auto: true },
+  ],
+  erroresEsperados: [[], { option: true }],
+  page: async ({ page, erroresEsperados }, use) => {
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      // A failed resource load (a forced 500, a missing logo) is the network's report, not the app's.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(m.text());
+    });
+    await use(page);
+    const inesperados = errores.filter((e) => !erroresEsperados.some((x) => e.includes(x)));
+    expect(inesperados, 'errores en la consola').toEqual([]);
+  },
+  conSesion: async ({ page, servicio }, use) => {
+    await iniciarSesion(page);
+    await servicio.limpiarPedidos();
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, iniciarSesion, test, type Servicio } from './fixtures';
+
+const LOGIN = '/api/login/authenticate';
+const MENU = [
+  'Datos de UF',
+  'Expensas',
+  'Gastos',
+  'Recibos',
+  'Sueldos',
+  'Movimientos',
+  'Métricas',
+  'Pedidos',
+  'Anuncios',
+  'Documentos',
+  'Reglamento',
+  'Log Out',
+];
+
+const primario = (page: Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+  );
+const oscuro = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const abrirMenu = async (page: Page) => {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.locator('ion-menu').getByText('Configuración')).toBeVisible();
+};
+
+async function loginConColor(page: Page, servicio: Servicio, color: string, token = 't') {
+  await servicio.forzar({
+    metodo: 'POST',
+    ruta: LOGIN,
+    estado: 200,
+    cuerpo: JSON.stringify({
+      Token: token,
+      AdministradorId: '17',
+      Color: color,
+      NombreAdministracion: '  ',
+      LogoEncabezado: '',
+    }),
+  });
+  await iniciarSesion(page);
+}
+
+test.describe('home menu', () => {
+  test('shows the administration, its logo and the menu entries in order', async ({ conSesion: page }) => {
+    await expect(page.locator('ion-title')).not.toHaveText('Velmora Profesional');
+    await expect(
+      page.locator('ion-toolbar').getByRole('img', { name: 'Logo de la administración' }),
+    ).toBeVisible();
+    const entradas = page.locator('ion-list.home-menu ion-item');
+    await expect(entradas).toHaveText(MENU);
+    // Until their screens exist the function entries are disabled; log out always works.
+    await expect(entradas.filter({ hasText: 'Expensas' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(entradas.filter({ hasText: 'Log Out' })).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a blank name shows the app name and the app logo', async ({ page, servicio }) => {
+    await loginConColor(page, servicio, '');
+    await expect(page.locator('ion-title')).toHaveText('Velmora Profesional');
+    await expect(page.locator('ion-toolbar').getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
+  });
+
+  test('a menu file that cannot be read leaves the menu empty', async ({ page }) => {
+    await page.route('**/data/menu_opts.json', (r) => r.fulfill({ status: 200, body: '{"rutas": [' }));
+    await iniciarSesion(page);
+    await expect(page.locator('ion-list.home-menu ion-item')).toHaveCount(0);
+  });
+
+  test('loads the defaults in order with the stored token', async ({ page, servicio }) => {
+    await iniciarSesion(page);
+    await expect.poll(async () => (await servicio.pedidos()).length).toBeGreaterThanOrEqual(5);
+    const pedidos = (await servicio.pedidos()).filter((p) => p.ruta !== LOGIN);
+    expect(pedidos.map((p) => p.ruta)).toEqual([
+      '/api/getallconsorcios',
+      '/api/getperiodos',
+      '/api/getalltipostrabajo',
+      '/api/getgrupos',
+    ]);
+    const consorcios = (await (
+      await fetch('http://localhost:8090/api/getallconsorcios', {
+        headers: { authorization: pedidos[0]?.encabezados.authorization ?? '' },
+      })
+    ).json()) as { Id: string }[];
+    const primero = encodeURIComponent(consorcios[0]?.Id ?? '');
+    expect(pedidos.slice(2).map((p) => p.consulta)).toEqual([
+      `codConsorcio=${primero}`,
+      `codConsorcio=${primero}`,
+    ]);
+    for (const p of pedidos) {
+      expect(p.encabezados.authorization).toMatch(/^[0-9a-f]{16,}$/);
+      expect(p.encabezados['content-type']).toBeUndefined();
+    }
+  });
+});
+
+test.describe('colour modes', () => {
+  test('the administrator colour applies on the home screen, not on the login', async ({
+    page,
+    servicio,
+  }) => {
+    await page.goto('/');
+    expect(await primario(page)).toBe('#2196f3');
+    await loginConColor(page, servicio, '#1B5E20');
+    await expect.poll(() => primario(page)).toBe('#1b5e20');
+    // Mode 3 is stored: the next start shows the default theme until the home screen.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+    await expect.poll(() => primario(page)).toBe('#1b5e20');
+  });
+
+  test('the dark mode switch turns dark on and back to the administrator colours', async ({
+    page,
+    servicio,
+  }) => {
+    await loginConColor(page, servicio, '#1B5E20');
+    await abrirMenu(page);
+    const modo = page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' });
+    await expect(modo).not.toBeChecked();
+    await modo.click();
+    await expect.poll(() => oscuro(page)).toBe(true);
+    expect(await primario(page)).toBe('#e91e63');
+    // A stored dark mode survives a restart and the home screen keeps it.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+    expect(await oscuro(page)).toBe(true);
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' }).click();
+    await expect.poll(() => oscuro(page)).toBe(false);
+    expect(await primario(page)).toBe('#1b5e20');
+  });
+
+  test('without an administrator colour, dark mode off is the standard theme', async ({ page, servicio }) => {
+    await loginConColor(page, servicio, '');
+    await abrirMenu(page);
+    const modo = page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' });
+    await modo.click();
+    await expect.poll(() => oscuro(page)).toBe(true);
+    await modo.click();
+    await expect.poll(() => oscuro(page)).toBe(false);
+    expect(await primario(page)).toBe('#2196f3');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+    expect(await oscuro(page)).toBe(false);
+    expect(await primario(page)).toBe('#2196f3');
+  });
+});
+
+test.describe('side menu', () => {
+  test('shows the version', async ({ conSesion: page }) => {
+    await abrirMenu(page);
+    await expect(page.locator('ion-menu').getByText(/^Versión \d+\.\d+\.\d+$/)).toBeVisible();
+  });
+
+  test('"Refrescar datos" with every default present only shows the short message', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
+    await servicio.limpiarPedidos();
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByText('Refrescar datos').click();
+    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
+    await expect(page.locator('ion-menu')).not.toBeVisible();
+    await expect(page.getByRole('status')).not.toContainText('Refrescando datos...', { timeout: 1500 });
+    expect(await servicio.pedidos()).toEqual([]);
+  });
+
+  test('"Refrescar datos" with a default missing reloads everything', async ({ page, servicio }) => {
+    await servicio.forzar({ metodo: 'GET', ruta: '/api/getgrupos', estado: 200, cuerpo: '[]' });
+    await iniciarSesion(page);
+    await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
+    await servicio.limpiarPedidos();
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByText('Refrescar datos').click();
+    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
+    await expect
+      .poll(async () => (await servicio.pedidos()).map((p) => p.ruta))
+      .toEqual(['/api/getallconsorcios', '/api/getperiodos', '/api/getalltipostrabajo', '/api/getgrupos']);
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
+    await expect(page.getByRole('status')).not.toContainText('Refrescando datos...', { timeout: 2000 });
+  });
+
+  test('log out from the side menu returns to the login with the standard theme', async ({
+    page,
+    servicio,
+  }) => {
+    await loginConColor(page, servicio, '#1B5E20');
+    await expect.poll(() => primario(page)).toBe('#1b5e20');
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByText('Log Out').click();
+    await expect(page.getByLabel('Usuario')).toBeVisible();
+    expect(await primario(page)).toBe('#2196f3');
+    await page.reload();
+    await expect(page.getByLabel('Usuario')).toBeVisible();
+  });
+});
+
+test('log out from the home menu returns to the login and forgets the login', async ({
+  conSesion: page,
+  servicio,
+}) => {
+  const salir = () => page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Log Out' }).click();
+  await salir();
+  await expect(page.getByLabel('Usuario')).toBeVisible();
+  // The selection lists were emptied: a new login in the same run loads the defaults again.
+  await iniciarSesion(page);
+  await expect.poll(async () => (await servicio.pedidos('/api/getallconsorcios')).length).toBe(1);
+  await salir();
+  await page.reload();
+  await expect(page.getByLabel('Usuario')).toBeVisible();
+});

@@ -1,0 +1,63 @@
+import { expect, iniciarSesion, test } from './fixtures';
+
+const LOGIN = '/api/login/authenticate';
+
+test.describe('first screen', () => {
+  test('a fresh install opens the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Usuario')).toBeVisible();
+    await expect(page.getByText('Bienvenido')).toBeVisible();
+    await expect(page).toHaveTitle('Velmora Profesional');
+  });
+
+  test('a stored login opens the splash with the logo, then the home screen', async ({ page }) => {
+    await iniciarSesion(page);
+    await page.reload();
+    const logo = page.getByRole('img', { name: 'Logo de la administración' });
+    await expect(logo).toBeVisible();
+    await expect(logo).toHaveAttribute('src', 'https://localhost:8443/images/logos/17/logo.png');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const entradas = await page.evaluate(() => history.length);
+    const inicio = Date.now();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - inicio).toBeGreaterThan(1200);
+    // The splash was replaced, not covered: back cannot return to it.
+    expect(await page.evaluate(() => history.length)).toBe(entradas);
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+
+  test('without a logo the splash shows the app image on blue', async ({ page, servicio }) => {
+    await servicio.forzar({
+      metodo: 'POST',
+      ruta: LOGIN,
+      estado: 200,
+      cuerpo: '{"Token":"t","AdministradorId":"17","LogoEncabezado":""}',
+    });
+    await iniciarSesion(page);
+    await page.reload();
+    const splash = page.locator('.splash');
+    await expect(splash.getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
+    await expect(page.locator('ion-content').filter({ has: splash })).toHaveCSS('--background', '#487DBC');
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a token without an administrator id opens the login screen', async ({ page, servicio }) => {
+    await servicio.forzar({ metodo: 'POST', ruta: LOGIN, estado: 200, cuerpo: '{"Token":"t"}' });
+    await iniciarSesion(page);
+    await page.reload();
+    await expect(page.getByLabel('Usuario')).toBeVisible();
+  });
+
+  test('a logo that cannot be loaded falls back to the app image', async ({ page, servicio }) => {
+    await servicio.forzar({
+      metodo: 'POST',
+      ruta: LOGIN,
+      estado: 200,
+      cuerpo: '{"Token":"t","AdministradorId":"17","LogoEncabezado":"no-existe.png"}',
+    });
+    await iniciarSesion(page);
+    await expect(page.locator('ion-toolbar').getByText('cloud_off')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('.splash').getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
+  });
+});

@@ -1,0 +1,50 @@
+export interface Ajustes {
+  /** Interface the two servers listen on. */
+  host: string;
+  puertoApi: number;
+  puertoWeb: number;
+  /** host[:port] of the files host as the app reaches it; published file addresses are built on it. */
+  hostWeb: string;
+  adminUsuario: string;
+  adminClave: string;
+  propietarioUsuario: string;
+  propietarioClave: string;
+}
+
+export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
+  host: 'localhost',
+  puertoApi: 8090,
+  puertoWeb: 8443,
+  hostWeb: 'localhost:8443',
+  adminUsuario: 'admin',
+  adminClave: 'velmora',
+  propietarioUsuario: 'propietario',
+  propietarioClave: 'velmora',
+};
+
+function puerto(nombre: string, valor: string | undefined, porDefecto: number): number {
+  if (valor === undefined || valor === '') return porDefecto;
+  const numero = Number(valor);
+  if (!/^\d+$/.test(valor) || numero > 65535) {
+    throw new Error(`${nombre} debe ser un puerto entre 0 y 65535, no "${valor}"`);
+  }
+  return numero;
+}
+
+function texto(valor: string | undefined, porDefecto: string): string {
+  return valor === undefined || valor === '' ? porDefecto : valor;
+}
+
+export function leerAjustes(entorno: NodeJS.ProcessEnv = process.env): Ajustes {
+  const d = AJUSTES_POR_DEFECTO;
+  return {
+    host: texto(entorno.VELMORA_HOST, d.host),
+    puertoApi: puerto('VELMORA_API_PORT', entorno.VELMORA_API_PORT, d.puertoApi),
+    puertoWeb: puerto('VELMORA_WEB_PORT', entorno.VELMORA_WEB_PORT, d.puertoWeb),
+    hostWeb: texto(entorno.VELMORA_WEB_HOST, d.hostWeb),
+    adminUsuario: texto(entorno.VELMORA_ADMIN_USUARIO, d.adminUsuario),
+    adminClave: texto(entorno.VELMORA_ADMIN_CLAVE, d.adminClave),
+    propietarioUsuario: texto(entorno.VELMORA_PROPIETARIO_USUARIO, d.propietarioUsuario),
+    propietarioClave: texto(entorno.VELMORA_PROPIETARIO_CLAVE, d.propietarioClave),
+  };
+}

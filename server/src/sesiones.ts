@@ -1,0 +1,26 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Sesion {
+  plataforma: string;
+  /** Push registration of the device that logged in, "" when it sent none. */
+  telefonoId: string;
+}
+
+/** Login tokens, in memory only: a restart logs everybody out. */
+export class Sesiones {
+  private readonly porToken = new Map<string, Sesion>();
+
+  crear(sesion: Sesion): string {
+    const token = randomBytes(32).toString('hex');
+    this.porToken.set(token, sesion);
+    return token;
+  }
+
+  buscar(token: string | undefined): Sesion | undefined {
+    return token === undefined ? undefined : this.porToken.get(token);
+  }
+
+  dispositivos(): string[] {
+    return [...new Set([...this.porToken.values()].map((s) => s.telefonoId).filter((id) => id !== ''))];
+  }
+}

@@ -1,0 +1,16 @@
+// Build settings: the service host and the maker's web site.
+const hostServicio: string = import.meta.env.VITE_SERVICE_HOST || 'localhost';
+const hostWeb: string = import.meta.env.VITE_WEB_HOST || 'localhost:8443';
+
+export const URL_BASE_SERVICIO = `http://${hostServicio}:8090/api`;
+
+/** An address on the maker's web site. */
+export function urlWeb(ruta: string): string {
+  return `https://${hostWeb}${ruta}`;
+}
+
+export function urlLogoAdministrador(adminId: string, logo: string): string {
+  return urlWeb(`/images/logos/${encodeURIComponent(adminId)}/${encodeURIComponent(logo)}`);
+}
+
+export const URL_DEMO = urlWeb('/common/coordinar-reunion.aspx');

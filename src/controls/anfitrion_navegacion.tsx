@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { alMostrarse, atrasBloqueado, iniciarCon, instalarNavegador } from '../navegacion';
+import type { RutaAplicacion } from '../routes';
+
+interface EventoAtras {
+  detail: { register: (prioridad: number, manejador: (siguiente: () => void) => void) => void };
+}
+
+/** Connects route-name navigation to the router, opens the first screen and guards back while busy. */
+export function AnfitrionNavegacion({
+  rutas,
+  primeraPantalla,
+}: {
+  rutas: RutaAplicacion[];
+  primeraPantalla: () => string;
+}) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const iniciado = useRef(false);
+
+  useEffect(() => {
+    instalarNavegador(
+      (destino, opciones) => {
+        if (typeof destino === 'number') navigate(destino);
+        else navigate(destino, opciones);
+      },
+      (nombre) => rutas.find((r) => r.nombre === nombre),
+    );
+    if (!iniciado.current) {
+      iniciado.current = true;
+      iniciarCon(primeraPantalla());
+    }
+  }, [navigate, rutas, primeraPantalla]);
+
+  useEffect(() => {
+    alMostrarse(location.pathname.split('/').pop());
+  }, [location]);
+
+  useEffect(() => {
+    // Hardware back: above the overlays (100) so a busy screen keeps its dialogs too.
+    const alAtrasFisico = (ev: Event) => {
+      (ev as unknown as EventoAtras).detail.register(150, (siguiente) => {
+        if (!atrasBloqueado()) siguiente();
+      });
+    };
+    // Browser back: swallow the pop before the router sees it and restore the entry.
+    let restaurando = false;
+    const alPop = (ev: PopStateEvent) => {
+      if (restaurando) {
+        restaurando = false;
+        ev.stopImmediatePropagation();
+        return;
+      }
+      if (atrasBloqueado()) {
+        ev.stopImmediatePropagation();
+        restaurando = true;
+        history.go(1);
+      }
+    };
+    document.addEventListener('ionBackButton', alAtrasFisico);
+    window.addEventListener('popstate', alPop, true);
+    return () => {
+      document.removeEventListener('ionBackButton', alAtrasFisico);
+      window.removeEventListener('popstate', alPop, true);
+    };
+  }, []);
+
+  return null;
+}

@@ -1,0 +1,70 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import 'material-icons/iconfont/filled.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './theme/estilos.css';
+
+import { URL_BASE_SERVICIO } from './config';
+import { MyApp } from './my_app';
+import { elegirPlataforma } from './platform/elegir';
+import { instalarPlataforma, logDepuracion, plataforma as plataformaActual } from './platform/plataforma';
+import { PreferenciasUsuario } from './preferencias_usuario';
+import { CombosContexto, CombosNotifier } from './state/combos_notifier';
+import { Mensajes, MensajesContexto } from './state/mensajes';
+import { ProviderBLocVista } from './state/provider_bloc';
+import { TemaContexto, ThemeChanger } from './theme/theme_changer';
+
+async function iniciar(): Promise<void> {
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
+
+  // 1. Platform bindings, before any store is used.
+  instalarPlataforma(await elegirPlataforma());
+  const plataforma = plataformaActual();
+
+  // 2. Preferences.
+  const prefs = new PreferenciasUsuario();
+  await prefs.initPrefs();
+
+  // 3. The service's base URL, written anew at every start.
+  try {
+    await plataforma.almacenSeguro.borrar('url');
+    await plataforma.almacenSeguro.escribir('url', URL_BASE_SERVICIO);
+  } catch (e) {
+    logDepuracion('error: ', e);
+  }
+
+  // 4. Installed version.
+  prefs.appVersion = `Versión ${await plataforma.versionInstalada()}`;
+
+  // 5. The screen tree with the shared state, outermost first.
+  const combos = new CombosNotifier();
+  const tema = new ThemeChanger(prefs.modoSeleccionado);
+  const mensajes = new Mensajes();
+  const raiz = document.getElementById('root');
+  if (!raiz) throw new Error('Falta el elemento raíz');
+  createRoot(raiz).render(
+    <CombosContexto.Provider value={combos}>
+      <ProviderBLocVista>
+        <TemaContexto.Provider value={tema}>
+          <MensajesContexto.Provider value={mensajes}>
+            <MyApp />
+          </MensajesContexto.Provider>
+        </TemaContexto.Provider>
+      </ProviderBLocVista>
+    </CombosContexto.Provider>,
+  );
+}
+
+iniciar().catch((e: unknown) => {
+  console.error('No se pudo iniciar la app', e);
+});

@@ -1,0 +1,138 @@
+import { logDepuracion } from './platform/plataforma';
+
+// Screens open one another only by route name. Arguments stay in memory (history state is
+// structured-cloned, so records shared by reference and pending lookups cannot go there); the
+// route carries only an id. Results come back as the resolved value of the push.
+
+export interface DestinoRuta {
+  /** Path pattern without the id segment, e.g. "/trabajodetalle". */
+  ruta: string;
+}
+
+type Navegar = (destino: string | number, opciones?: { replace?: boolean }) => void;
+
+interface Entrada {
+  id: string;
+  nombre: string;
+  resolver?: (resultado: unknown) => void;
+}
+
+let navegar: Navegar | undefined;
+let buscarRuta: (nombre: string) => DestinoRuta | undefined = () => undefined;
+let pila: Entrada[] = [];
+let siguienteId = 1;
+const argumentos = new Map<string, unknown>();
+const bloqueos = new Set<symbol>();
+
+export function rutaDe(nombre: string, id: string): string | undefined {
+  const destino = buscarRuta(nombre);
+  return destino ? `${destino.ruta}/${id}` : undefined;
+}
+
+/** Called once by the router host with react-router's navigate and the route table. */
+export function instalarNavegador(n: Navegar, rutas: (nombre: string) => DestinoRuta | undefined): void {
+  navegar = n;
+  buscarRuta = rutas;
+}
+
+function nuevaEntrada(nombre: string, argumento: unknown): { entrada: Entrada; ruta: string } | undefined {
+  const id = String(siguienteId++);
+  const ruta = rutaDe(nombre, id);
+  if (ruta === undefined || !navegar) {
+    logDepuracion('error: ruta desconocida', nombre);
+    return undefined;
+  }
+  if (argumento !== undefined) argumentos.set(id, argumento);
+  return { entrada: { id, nombre }, ruta };
+}
+
+function sacar(entradas: Entrada[]): void {
+  for (const e of entradas) {
+    argumentos.delete(e.id);
+    e.resolver?.(undefined);
+  }
+}
+
+/** The new screen on top; resolves with the result it closes with (undefined on a plain back). */
+export function empujar<R = unknown>(nombre: string, argumento?: unknown): Promise<R | undefined> {
+  const nueva = nuevaEntrada(nombre, argumento);
+  if (!nueva) return Promise.resolve(undefined);
+  return new Promise<R | undefined>((resolve) => {
+    nueva.entrada.resolver = (r) => {
+      resolve(r as R | undefined);
+    };
+    pila.push(nueva.entrada);
+    navegar?.(nueva.ruta);
+  });
+}
+
+/** The new screen takes the current one's place. */
+export function reemplazar(nombre: string, argumento?: unknown): void {
+  const nueva = nuevaEntrada(nombre, argumento);
+  if (!nueva) return;
+  const anterior = pila.pop();
+  if (anterior) sacar([anterior]);
+  pila.push(nueva.entrada);
+  navegar?.(nueva.ruta, { replace: true });
+}
+
+/** Starts a fresh stack with this screen alone (start-up). */
+export function iniciarCon(nombre: string): void {
+  const nueva = nuevaEntrada(nombre, undefined);
+  if (!nueva) return;
+  sacar(pila);
+  pila = [nueva.entrada];
+  navegar?.(nueva.ruta, { replace: true });
+}
+
+/** Pops the top screen, handing `resultado` to the screen that pushed it. */
+export function cerrar(resultado?: unknown): void {
+  if (pila.length < 2) return;
+  const tope = pila.pop();
+  if (tope) {
+    argumentos.delete(tope.id);
+    tope.resolver?.(resultado);
+  }
+  navegar?.(-1);
+}
+
+/** Router host hook: the shown entry changed by browser or hardware back/forward. */
+export function alMostrarse(id: string | undefined): void {
+  if (id === undefined) return;
+  const i = pila.findIndex((e) => e.id === id);
+  if (i >= 0) sacar(pila.splice(i + 1));
+}
+
+export function tomarArgumento(id: string | undefined): unknown {
+  return id === undefined ? undefined : argumentos.get(id);
+}
+
+export function puedeVolver(): boolean {
+  return pila.length > 1 && bloqueos.size === 0;
+}
+
+/** While held, back (hardware or browser) is refused. Returns the release. */
+export function bloquearAtras(): () => void {
+  const clave = Symbol('bloqueo');
+  bloqueos.add(clave);
+  return () => {
+    bloqueos.delete(clave);
+  };
+}
+
+export function atrasBloqueado(): boolean {
+  return bloqueos.size > 0;
+}
+
+export function rutaExiste(nombre: string): boolean {
+  return buscarRuta(nombre) !== undefined;
+}
+
+/** For unit tests only. */
+export function reiniciarNavegacion(): void {
+  navegar = undefined;
+  pila = [];
+  argumentos.clear();
+  bloqueos.clear();
+  siguienteId = 1;
+}

@@ -1,0 +1,138 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { urlLogoAdministrador } from '../config';
+import { ID_MENU_LATERAL } from '../controls/menu_lateral';
+import { empujar, reemplazar, rutaExiste } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { PreferenciasUsuario } from '../preferencias_usuario';
+import { menuProvider, type OpcionMenu } from '../providers/menu_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { colorAcento } from '../theme/acento';
+import { colorCss, ROJO } from '../theme/color_convert';
+import { useTema } from '../theme/theme_changer';
+import { cerrarSesion } from '../utils/cierre_sesion';
+import { getIcon, IconoMaterial } from '../utils/iconos';
+import { cargarValoresDefecto } from '../utils/valores_defecto';
+
+const prefs = new PreferenciasUsuario();
+
+function LogoAdministracion() {
+  const [fallo, setFallo] = useState(false);
+  if (prefs.logoEncabezado === '' || prefs.adminId === '') {
+    return <img className="home-logo" src="assets/logo-white.png" alt="Velmora Profesional" />;
+  }
+  if (fallo) return <IconoMaterial nombre="cloud_off" color="currentColor" />;
+  return (
+    <img
+      className="home-logo"
+      src={urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado)}
+      alt="Logo de la administración"
+      onError={() => {
+        setFallo(true);
+      }}
+    />
+  );
+}
+
+/** The home menu: the functions of the app, read from the packaged menu file. */
+export default function HomePage() {
+  const tema = useTema();
+  const combos = useCombos({ escuchar: false });
+  const mensajes = useMensajes({ escuchar: false });
+  const [opciones, setOpciones] = useState<OpcionMenu[]>([]);
+
+  useEffect(() => {
+    menuProvider
+      .cargarData()
+      .then(setOpciones)
+      .catch((e: unknown) => {
+        logDepuracion('error: ', e);
+      });
+    // A stored dark mode stays dark; only the standard mode turns into the administrator's colours.
+    if (prefs.colorApp !== '' && prefs.modoSeleccionado === 1) prefs.modoSeleccionado = 3;
+    void cargarValoresDefecto({ combos, mensajes }, false);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const temaActual = tema.currentTheme;
+  useEffect(() => {
+    if (prefs.modoSeleccionado === 3 && !tema.darkTheme && temaActual?.tipo !== 'administrador') {
+      tema.customTheme = true;
+    }
+  }, [tema, temaActual]);
+
+  const acento = colorCss(colorAcento(prefs.colorApp, tema.darkTheme));
+  const rojo = colorCss(ROJO);
+  const nombre = prefs.nombreAdministracion.trim();
+
+  const tocar = (opcion: OpcionMenu) => {
+    if (opcion.texto === 'Log Out') {
+      cerrarSesion(combos, prefs);
+      reemplazar(opcion.ruta);
+      return;
+    }
+    void empujar(opcion.ruta);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonMenuButton menu={ID_MENU_LATERAL} aria-label="Abrir menú" autoHide={false} />
+          </IonButtons>
+          <IonTitle>{nombre === '' ? 'Velmora Profesional' : nombre}</IonTitle>
+          <div slot="end" className="home-logo-caja">
+            <LogoAdministracion />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList className="home-menu">
+          {opciones.map((opcion, i) => {
+            const esSalida = opcion.texto === 'Log Out';
+            const habilitada = esSalida || rutaExiste(opcion.ruta);
+            return (
+              <IonItem
+                key={`${String(i)}-${opcion.ruta}`}
+                button
+                detail={false}
+                lines="full"
+                disabled={!habilitada}
+                onClick={() => {
+                  tocar(opcion);
+                }}
+              >
+                <span slot="start" className="home-menu__icono">
+                  {getIcon(opcion.icon, acento)}
+                </span>
+                <IonLabel style={esSalida ? { color: rojo } : undefined}>{opcion.texto}</IonLabel>
+                <IonIcon
+                  slot="end"
+                  icon={chevronForward}
+                  style={{ color: esSalida ? rojo : acento }}
+                  aria-hidden="true"
+                />
+              </IonItem>
+            );
+          })}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { URL_DEMO } from '../config';
+import { ButtonBox, Input, PageContent } from '../controls/login_controls';
+import { reemplazar } from '../navegacion';
+import { UsuarioProvider } from '../providers/usuario_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { useLoginBloc } from '../state/provider_bloc';
+import { abrirURLConAviso } from '../utils/enlaces';
+import { mostrarAlert } from '../utils/dialogos';
+
+/** The administrator's login: user name and password against the service. */
+export default function LoginPage() {
+  const bloc = useLoginBloc();
+  const combos = useCombos({ escuchar: false });
+  const mensajes = useMensajes({ escuchar: false });
+  const [usuario, setUsuario] = useState('');
+  const [clave, setClave] = useState('');
+  const [cargando, setCargando] = useState(false);
+  const [enfocados, setEnfocados] = useState(0);
+  const campoUsuario = useRef<HTMLIonInputElement>(null);
+  const campoClave = useRef<HTMLIonInputElement>(null);
+
+  // A fresh screen sends only what its own fields show, never a previous user's values.
+  useEffect(() => {
+    bloc.reiniciar();
+  }, [bloc]);
+
+  const cambiarUsuario = (texto: string) => {
+    setUsuario(texto);
+    bloc.changeUserName(texto);
+  };
+  const cambiarClave = (texto: string) => {
+    setClave(texto);
+    bloc.changePassword(texto);
+  };
+
+  // Autofill may fill a field without an input event: take what the field shows.
+  const sincronizarConCampos = async () => {
+    const u = await campoUsuario.current?.getInputElement();
+    const c = await campoClave.current?.getInputElement();
+    if (u && u.value !== (bloc.username ?? '')) cambiarUsuario(u.value);
+    if (c && c.value !== (bloc.password ?? '')) cambiarClave(c.value);
+  };
+
+  const ingresar = async () => {
+    setCargando(true);
+    await sincronizarConCampos();
+    const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
+    if (resultado.ok) {
+      combos.consorcioActual = undefined;
+      combos.consorcio = '';
+      combos.grupoActual = undefined;
+      reemplazar('/');
+      return;
+    }
+    setCargando(false);
+    await mostrarAlert(resultado.mensaje);
+  };
+
+  const enfocar = () => {
+    setEnfocados((n) => n + 1);
+  };
+  const desenfocar = () => {
+    setEnfocados((n) => Math.max(0, n - 1));
+  };
+  const compacto = enfocados > 0;
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border login-encabezado" data-compacto={compacto}>
+        {!compacto && <div className="login-hueco" />}
+        <div className="login-logo">
+          <img src="assets/LogoMundo512.png" alt="Velmora" />
+        </div>
+        {!compacto && (
+          <>
+            <div className="login-hueco" />
+            <p className="login-bienvenido">Bienvenido</p>
+            <div className="login-hueco" />
+          </>
+        )}
+      </IonHeader>
+      <IonContent>
+        <PageContent>
+          <h1 className="login-titulo">
+            Conectate
+            <br />a tu administración
+          </h1>
+          <p className="login-subtitulo">Iniciar sesión en su cuenta</p>
+          <div className="login-campos">
+            <Input
+              etiqueta="Usuario"
+              valor={usuario}
+              alCambiar={cambiarUsuario}
+              alEnfocar={enfocar}
+              alDesenfocar={desenfocar}
+              referencia={campoUsuario}
+              autocompletar="username"
+            />
+            <Input
+              etiqueta="Contraseña"
+              valor={clave}
+              alCambiar={cambiarClave}
+              esPassword
+              alEnfocar={enfocar}
+              alDesenfocar={desenfocar}
+              referencia={campoClave}
+              autocompletar="current-password"
+            />
+          </div>
+          <ButtonBox cargando={cargando} alTocar={() => void ingresar()} />
+          <p className="login-demo">
+            <a
+              href={URL_DEMO}
+              onClick={(e) => {
+                e.preventDefault();
+                void abrirURLConAviso(URL_DEMO, mensajes);
+              }}
+            >
+              Solicitar<span className="login-demo__resaltado"> demo </span>de Velmora
+            </a>
+          </p>
+        </PageContent>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { urlLogoAdministrador } from '../config';
+import { reemplazar } from '../navegacion';
+import { PreferenciasUsuario } from '../preferencias_usuario';
+
+const FONDO_SIN_LOGO = '#487DBC';
+
+/** The administration's logo for two seconds, then the home screen. */
+export default function SplashAdministradorPage() {
+  const prefs = new PreferenciasUsuario();
+  const [fallo, setFallo] = useState(false);
+  const conLogo = prefs.logoEncabezado !== '' && !fallo;
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      setTimeout(() => {
+        reemplazar('/');
+      }, 2000);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      {/* The white fallback image needs the blue background to be seen. */}
+      <IonContent style={conLogo ? undefined : ({ '--background': FONDO_SIN_LOGO } as CSSProperties)}>
+        <div className="splash" data-fondo={conLogo ? 'logo' : 'azul'}>
+          {conLogo ? (
+            <img
+              className="splash__logo"
+              src={urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado)}
+              alt="Logo de la administración"
+              onError={() => {
+                setFallo(true);
+              }}
+            />
+          ) : (
+            <img className="splash__logo" src="assets/logo-white.png" alt="Velmora Profesional" />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,241 @@
+import type { HttpOptions } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import { crearPlataformaNativa, type DependenciasNativas } from './nativa';
+
+type RespuestaNativa = Awaited<ReturnType<DependenciasNativas['http']['request']>>;
+
+function falsos(opciones: { plataforma?: string; respuesta?: RespuestaNativa | Error } = {}) {
+  const llamadas: unknown[][] = [];
+  const seguro = new Map<string, unknown>();
+  const prefs = new Map<string, string | null>();
+  let errorSeguro: Error | undefined;
+  const deps: DependenciasNativas = {
+    plataforma: opciones.plataforma ?? 'android',
+    almacenSeguro: {
+      get: (clave) =>
+        errorSeguro !== undefined ? Promise.reject(errorSeguro) : Promise.resolve(seguro.get(clave)),
+      set: (clave, dato, convertir) => {
+        llamadas.push(['set', clave, dato, convertir]);
+        seguro.set(clave, dato);
+        return Promise.resolve();
+      },
+      remove: (clave) => Promise.resolve(seguro.delete(clave)),
+    },
+    preferencias: {
+      keys: () => Promise.resolve({ keys: [...prefs.keys()] }),
+      get: ({ key }) => Promise.resolve({ value: prefs.get(key) ?? null }),
+      set: ({ key, value }) => Promise.resolve(void prefs.set(key, value)),
+      remove: ({ key }) => Promise.resolve(void prefs.delete(key)),
+    },
+    http: {
+      request: (o: HttpOptions) => {
+        llamadas.push(['request', o]);
+        const r = opciones.respuesta ?? { status: 200, headers: {}, data: '' };
+        return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+      },
+    },
+    app: { getInfo: () => Promise.resolve({ version: '2.3.1' }) },
+    navegador: {
+      open: ({ url }) => {
+        llamadas.push(['browser', url]);
+        return url.includes('falla') ? Promise.reject(new Error('sin navegador')) : Promise.resolve();
+      },
+    },
+    abrirEnSistema: (url) => llamadas.push(['sistema', url]),
+    registro: { log: () => undefined },
+  };
+  const plataforma = crearPlataformaNativa(deps);
+  return {
+    plataforma,
+    llamadas,
+    seguro,
+    prefs,
+    fallarSeguro: (e: Error) => {
+      errorSeguro = e;
+    },
+  };
+}
+
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
+describe('plataforma nativa', () => {
+  it.each([
+    ['android', 'ANDROID'],
+    ['ios', 'IOS'],
+    ['web', ''],
+  ])('nombre de %s', (plataforma, nombre) => expect(falsos({ plataforma }).plataforma.nombre).toBe(nombre));
+
+  it('la versión instalada viene del paquete', async () => {
+    await expect(falsos().plataforma.versionInstalada()).resolves.toBe('2.3.1');
+  });
+
+  describe('almacén seguro', () => {
+    it('escribe textos sin convertir fechas, lee y borra', async () => {
+      const f = falsos();
+      await f.plataforma.almacenSeguro.escribir('url', '2024-01-01T00:00:00Z');
+      expect(f.llamadas).toEqual([['set', 'url', '2024-01-01T00:00:00Z', false]]);
+      await expect(f.plataforma.almacenSeguro.leer('url')).resolves.toBe('2024-01-01T00:00:00Z');
+      await f.plataforma.almacenSeguro.borrar('url');
+      await expect(f.plataforma.almacenSeguro.leer('url')).resolves.toBeNull();
+    });
+
+    it.each([
+      ['null', () => null],
+      ['sin datos (iOS)', () => undefined],
+    ])('una clave que falta (%s) se lee null', async (_caso, valor) => {
+      const f = falsos();
+      f.seguro.set('token', valor());
+      await expect(f.plataforma.almacenSeguro.leer('token')).resolves.toBeNull();
+    });
+
+    it.each([['missingKey'], ['invalidData']])('un error %s se lee como clave que falta', async (code) => {
+      const f = falsos();
+      f.fallarSeguro(Object.assign(new Error('x'), { code }));
+      await expect(f.plataforma.almacenSeguro.leer('token')).resolves.toBeNull();
+    });
+
+    it('un error del sistema se propaga', async () => {
+      const f = falsos();
+      f.fallarSeguro(Object.assign(new Error('keystore'), { code: 'osError' }));
+      await expect(f.plataforma.almacenSeguro.leer('token')).rejects.toThrow('keystore');
+    });
+  });
+
+  it('preferencias: leerTodo da cada clave con su texto', async () => {
+    const f = falsos();
+    await f.plataforma.preferencias.escribir('modoSeleccionado', '3');
+    await f.plataforma.preferencias.escribir('colorApp', '#487DBC');
+    await f.plataforma.preferencias.borrar('colorApp');
+    await expect(f.plataforma.preferencias.leerTodo()).resolves.toEqual({ modoSeleccionado: '3' });
+  });
+
+  describe('HTTP', () => {
+    it('envía el cuerpo como texto y pide arraybuffer', async () => {
+      const f = falsos();
+      await f.plataforma.http.enviar({
+        metodo: 'POST',
+        url: 'http://h:8090/api/x?a=1',
+        encabezados: { Authorization: 't', 'Content-Type': 'application/json; charset=utf-8' },
+        cuerpo: new TextEncoder().encode('{"A":"ñ"}'),
+      });
+      await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h:8090/api/y', encabezados: {} });
+      expect(f.llamadas).toEqual([
+        [
+          'request',
+          {
+            url: 'http://h:8090/api/x?a=1',
+            method: 'POST',
+            headers: { Authorization: 't', 'Content-Type': 'application/json; charset=utf-8' },
+            data: '{"A":"ñ"}',
+            responseType: 'arraybuffer',
+          },
+        ],
+        ['request', { url: 'http://h:8090/api/y', method: 'GET', headers: {}, responseType: 'arraybuffer' }],
+      ]);
+    });
+
+    it('decodifica el base64 (con saltos de línea) a los mismos bytes y pasa los encabezados a minúsculas', async () => {
+      const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+      const b64 = base64(bytes).replace(/(.{76})/g, '$1\n');
+      const f = falsos({
+        respuesta: { status: 200, headers: { 'Content-Type': 'application/pdf', 'X-Otro': 'v' }, data: b64 },
+      });
+      const r = await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/a', encabezados: {} });
+      expect(r.estado).toBe(200);
+      expect(r.encabezados).toEqual({ 'content-type': 'application/pdf', 'x-otro': 'v' });
+      expect(r.cuerpo).toEqual(bytes);
+    });
+
+    const texto = (r: { cuerpo: Uint8Array }) => new TextDecoder().decode(r.cuerpo);
+
+    it.each<[string, string, RespuestaNativa, string, string]>([
+      [
+        'un error de Android llega como texto',
+        'android',
+        { status: 404, headers: { 'Content-Type': 'text/plain' }, data: 'No encontrado' },
+        'No encontrado',
+        'text/plain',
+      ],
+      [
+        'un error de iOS llega en base64',
+        'ios',
+        { status: 404, headers: { 'content-type': 'text/plain' }, data: btoa('No') },
+        'No',
+        'text/plain',
+      ],
+      [
+        'JSON ya leído: un arreglo',
+        'android',
+        {
+          status: 200,
+          headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+          data: [{ Nombre: 'Ñandú' }],
+        },
+        '[{"Nombre":"Ñandú"}]',
+        'application/json; charset=utf-8',
+      ],
+      [
+        'JSON ya leído: null',
+        'ios',
+        { status: 200, headers: { 'content-type': 'application/json' }, data: null },
+        'null',
+        'application/json; charset=utf-8',
+      ],
+      [
+        'JSON ya leído: true',
+        'android',
+        { status: 200, headers: { 'Content-Type': 'application/json' }, data: true },
+        'true',
+        'application/json; charset=utf-8',
+      ],
+      [
+        'JSON ya leído: un texto',
+        'android',
+        { status: 200, headers: { 'Content-Type': 'application/json' }, data: 'ok' },
+        '"ok"',
+        'application/json; charset=utf-8',
+      ],
+      [
+        'JSON vacío',
+        'android',
+        { status: 400, headers: { 'Content-Type': 'application/json' }, data: '' },
+        '',
+        'application/json',
+      ],
+    ])('%s', async (_caso, plataforma, respuesta, cuerpo, tipo) => {
+      const f = falsos({ plataforma, respuesta });
+      const r = await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/a', encabezados: {} });
+      expect([texto(r), r.encabezados['content-type']]).toEqual([cuerpo, tipo]);
+    });
+
+    it('una falla de transporte se propaga', async () => {
+      const f = falsos({ respuesta: new Error('sin conexión') });
+      await expect(
+        f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/a', encabezados: {} }),
+      ).rejects.toThrow('sin conexión');
+    });
+  });
+
+  describe('abrir direcciones', () => {
+    it.each([
+      ['https://velmora.test/demo', true, ['browser', 'https://velmora.test/demo']],
+      ['http://velmora.test', true, ['browser', 'http://velmora.test']],
+      ['mailto:admin@velmora.test', true, ['sistema', 'mailto:admin@velmora.test']],
+      ['tel://1145678900', true, ['sistema', 'tel://1145678900']],
+      ['javascript:alert(1)', false, undefined],
+      ['data:text/html,<script>alert(1)</script>', false, undefined],
+      ['file:///etc/passwd', false, undefined],
+      ['/relativa', false, undefined],
+      ['', false, undefined],
+    ])('%s', async (url, abrible, llamada) => {
+      const f = falsos();
+      await expect(f.plataforma.abridorUrl.puedeAbrir(url)).resolves.toBe(abrible);
+      await expect(f.plataforma.abridorUrl.abrir(url)).resolves.toBe(abrible);
+      expect(f.llamadas).toEqual(llamada ? [llamada] : []);
+    });
+
+    it('si el navegador falla, abrir da false', async () => {
+      await expect(falsos().plataforma.abridorUrl.abrir('https://falla.test')).resolves.toBe(false);
+    });
+  });
+});

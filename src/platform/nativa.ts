@@ -1,0 +1,209 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type {
+  AlmacenPreferencias,
+  AlmacenSeguro,
+  ClienteHttp,
+  NombrePlataforma,
+  Plataforma,
+  RegistroDepuracion,
+} from './plataforma';
+import { crearRegistroConsola } from './registro_consola';
+import { esquemaAbrible } from './url_abrible';
+
+/** The parts of the Capacitor plugins this module uses; tests hand in fakes of these shapes. */
+export interface DependenciasNativas {
+  /** `Capacitor.getPlatform()`: "android", "ios" or "web". */
+  plataforma: string;
+  almacenSeguro: {
+    get(clave: string, convertirFechas?: boolean): Promise<unknown>;
+    set(clave: string, dato: string, convertirFechas?: boolean): Promise<void>;
+    remove(clave: string): Promise<unknown>;
+  };
+  preferencias: {
+    keys(): Promise<{ keys: string[] }>;
+    get(o: { key: string }): Promise<{ value: string | null }>;
+    set(o: { key: string; value: string }): Promise<void>;
+    remove(o: { key: string }): Promise<void>;
+  };
+  http: {
+    request(o: HttpOptions): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+  };
+  app: { getInfo(): Promise<{ version: string }> };
+  navegador: { open(o: { url: string }): Promise<void> };
+  /** Hands a mailto: or tel: URL to the OS (the WebView routes such navigations to it). */
+  abrirEnSistema(url: string): void;
+  registro: RegistroDepuracion;
+}
+
+function dependenciasReales(): DependenciasNativas {
+  return {
+    plataforma: Capacitor.getPlatform(),
+    almacenSeguro: SecureStorage,
+    preferencias: Preferences,
+    http: CapacitorHttp,
+    app: App,
+    navegador: Browser,
+    abrirEnSistema: (url) => {
+      window.location.assign(url);
+    },
+    registro: crearRegistroConsola(),
+  };
+}
+
+function nombreDe(plataforma: string): NombrePlataforma {
+  if (plataforma === 'android') return 'ANDROID';
+  if (plataforma === 'ios') return 'IOS';
+  return '';
+}
+
+function codigoDeError(e: unknown): unknown {
+  return typeof e === 'object' && e !== null && 'code' in e ? e.code : undefined;
+}
+
+function crearAlmacenSeguro(s: DependenciasNativas['almacenSeguro']): AlmacenSeguro {
+  return {
+    leer: async (clave) => {
+      let valor: unknown;
+      try {
+        // Dates stay texts: every value here is one.
+        valor = await s.get(clave, false);
+      } catch (e) {
+        // iOS answers a missing entry with no data, which the plugin reports as invalid data.
+        const codigo = codigoDeError(e);
+        if (codigo === 'missingKey' || codigo === 'invalidData') return null;
+        throw e;
+      }
+      if (valor === null || valor === undefined) return null;
+      return typeof valor === 'string' ? valor : JSON.stringify(valor);
+    },
+    escribir: (clave, valor) => s.set(clave, valor, false),
+    borrar: async (clave) => {
+      await s.remove(clave);
+    },
+  };
+}
+
+function crearPreferencias(p: DependenciasNativas['preferencias']): AlmacenPreferencias {
+  return {
+    leerTodo: async () => {
+      const { keys } = await p.keys();
+      const valores = await Promise.all(keys.map((key) => p.get({ key })));
+      const todo: Record<string, string> = {};
+      keys.forEach((clave, i) => {
+        const valor = valores[i]?.value;
+        if (valor !== null && valor !== undefined) todo[clave] = valor;
+      });
+      return todo;
+    },
+    escribir: (key, value) => p.set({ key, value }),
+    borrar: (key) => p.remove({ key }),
+  };
+}
+
+const utf8 = new TextEncoder();
+
+function desdeBase64(texto: string): Uint8Array | undefined {
+  let binario: string;
+  try {
+    // Android breaks its base64 into lines.
+    binario = atob(texto.replace(/\s+/g, ''));
+  } catch {
+    return undefined;
+  }
+  return Uint8Array.from(binario, (c) => c.charCodeAt(0));
+}
+
+/**
+ * Whether the native plugin parsed the body as JSON itself (it then ignores the asked response type).
+ * Mirrors each plugin's own test: Android looks at the header as sent, iOS at its lower-case form.
+ */
+function pluginLeyoJson(plataforma: string, tipo: string, estado: number): boolean {
+  if (plataforma === 'ios') return tipo.toLowerCase().includes('application/json');
+  return tipo.includes('application/json') || (estado >= 400 && tipo.includes('application/vnd.api+json'));
+}
+
+/**
+ * The response body as bytes. The plugin gives base64 for the asked 'arraybuffer', but plain text for
+ * Android's error bodies and an already parsed value for JSON bodies; those are written back as UTF-8 JSON.
+ */
+export function cuerpoDeRespuesta(
+  datos: unknown,
+  tipo: string,
+  estado: number,
+  plataforma: string,
+): { cuerpo: Uint8Array; reescritoComoJson: boolean } {
+  if (pluginLeyoJson(plataforma, tipo, estado)) {
+    // An empty body (or, on Android, one that failed to parse) comes back as a text.
+    if (datos === undefined || datos === '') return { cuerpo: new Uint8Array(), reescritoComoJson: false };
+    return { cuerpo: utf8.encode(JSON.stringify(datos)), reescritoComoJson: true };
+  }
+  if (typeof datos === 'string') {
+    const comoTexto = plataforma === 'android' && estado >= 400;
+    return {
+      cuerpo: (comoTexto ? undefined : desdeBase64(datos)) ?? utf8.encode(datos),
+      reescritoComoJson: false,
+    };
+  }
+  if (datos === undefined || datos === null) return { cuerpo: new Uint8Array(), reescritoComoJson: false };
+  return { cuerpo: utf8.encode(JSON.stringify(datos)), reescritoComoJson: false };
+}
+
+function crearHttp(http: DependenciasNativas['http'], plataforma: string): ClienteHttp {
+  return {
+    enviar: async (pedido) => {
+      const opciones: HttpOptions = {
+        url: pedido.url,
+        method: pedido.metodo,
+        headers: pedido.encabezados,
+        responseType: 'arraybuffer',
+      };
+      // The native layer takes bodies as text; ours are UTF-8 JSON.
+      if (pedido.cuerpo) opciones.data = new TextDecoder().decode(pedido.cuerpo);
+      const respuesta = await http.request(opciones);
+      const encabezados: Record<string, string> = {};
+      for (const [nombre, valor] of Object.entries(respuesta.headers)) {
+        encabezados[nombre.toLowerCase()] = valor;
+      }
+      const { cuerpo, reescritoComoJson } = cuerpoDeRespuesta(
+        respuesta.data,
+        encabezados['content-type'] ?? '',
+        respuesta.status,
+        plataforma,
+      );
+      // The bytes are now our own UTF-8 text, whatever charset the service named.
+      if (reescritoComoJson) encabezados['content-type'] = 'application/json; charset=utf-8';
+      return { estado: respuesta.status, encabezados, cuerpo };
+    },
+  };
+}
+
+export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): Plataforma {
+  const d: DependenciasNativas = { ...dependenciasReales(), ...deps };
+  return {
+    nombre: nombreDe(d.plataforma),
+    almacenSeguro: crearAlmacenSeguro(d.almacenSeguro),
+    preferencias: crearPreferencias(d.preferencias),
+    http: crearHttp(d.http, d.plataforma),
+    abridorUrl: {
+      puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
+      abrir: async (url) => {
+        const esquema = esquemaAbrible(url);
+        if (esquema === undefined) return false;
+        try {
+          if (esquema === 'http:' || esquema === 'https:') await d.navegador.open({ url });
+          else d.abrirEnSistema(url);
+          return true;
+        } catch (e) {
+          d.registro.log('No se pudo abrir la dirección', e);
+          return false;
+        }
+      },
+    },
+    registro: d.registro,
+    versionInstalada: async () => (await d.app.getInfo()).version,
+  };
+}

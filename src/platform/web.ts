@@ -1,0 +1,104 @@
+import type { AlmacenPreferencias, AlmacenSeguro, ClienteHttp, Plataforma } from './plataforma';
+import { crearRegistroConsola } from './registro_consola';
+import { esquemaAbrible } from './url_abrible';
+
+const PREFIJO_SEGURO = 'velmora.seguro.';
+const PREFIJO_PREFERENCIAS = 'velmora.preferencias.';
+const VERSION_POR_DEFECTO = '2.0.0';
+
+export interface DependenciasWeb {
+  almacen: () => Storage;
+  fetch: typeof fetch;
+  abrirVentana: (url: string) => void;
+  abrirEnSistema: (url: string) => void;
+}
+
+const dependenciasReales: DependenciasWeb = {
+  almacen: () => localStorage,
+  fetch: (...args) => fetch(...args),
+  abrirVentana: (url) => {
+    // With noopener window.open returns null even when it worked, so its result says nothing.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  abrirEnSistema: (url) => {
+    const enlace = document.createElement('a');
+    enlace.href = url;
+    enlace.rel = 'noopener';
+    enlace.click();
+  },
+};
+
+// Storage throws synchronously (quota, private mode); the executor turns that into a rejection.
+function enPromesa<T>(f: () => T): Promise<T> {
+  return new Promise((resolve) => {
+    resolve(f());
+  });
+}
+
+function almacenConPrefijo(almacen: () => Storage, prefijo: string): AlmacenSeguro & AlmacenPreferencias {
+  return {
+    leer: (clave) => enPromesa(() => almacen().getItem(prefijo + clave)),
+    escribir: (clave, valor) =>
+      enPromesa(() => {
+        almacen().setItem(prefijo + clave, valor);
+      }),
+    borrar: (clave) =>
+      enPromesa(() => {
+        almacen().removeItem(prefijo + clave);
+      }),
+    leerTodo: () =>
+      enPromesa(() => {
+        const s = almacen();
+        const todo: Record<string, string> = {};
+        for (let i = 0; i < s.length; i++) {
+          const clave = s.key(i);
+          if (clave?.startsWith(prefijo) !== true) continue;
+          const valor = s.getItem(clave);
+          if (valor !== null) todo[clave.slice(prefijo.length)] = valor;
+        }
+        return todo;
+      }),
+  };
+}
+
+export function crearHttpWeb(hacerFetch: typeof fetch): ClienteHttp {
+  return {
+    enviar: async (pedido) => {
+      const respuesta = await hacerFetch(pedido.url, {
+        method: pedido.metodo,
+        headers: pedido.encabezados,
+        // A copy: fetch takes only bodies over a plain ArrayBuffer.
+        body: pedido.cuerpo ? new Uint8Array(pedido.cuerpo) : undefined,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      const encabezados: Record<string, string> = {};
+      respuesta.headers.forEach((valor, nombre) => {
+        encabezados[nombre.toLowerCase()] = valor;
+      });
+      return { estado: respuesta.status, encabezados, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
+    },
+  };
+}
+
+export function crearPlataformaWeb(deps: Partial<DependenciasWeb> = {}): Plataforma {
+  const d = { ...dependenciasReales, ...deps };
+  return {
+    nombre: '',
+    almacenSeguro: almacenConPrefijo(d.almacen, PREFIJO_SEGURO),
+    preferencias: almacenConPrefijo(d.almacen, PREFIJO_PREFERENCIAS),
+    http: crearHttpWeb(d.fetch),
+    abridorUrl: {
+      puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
+      abrir: (url) => {
+        const esquema = esquemaAbrible(url);
+        if (esquema === undefined) return Promise.resolve(false);
+        if (esquema === 'http:' || esquema === 'https:') d.abrirVentana(url);
+        else d.abrirEnSistema(url);
+        return Promise.resolve(true);
+      },
+    },
+    registro: crearRegistroConsola(),
+    versionInstalada: () => Promise.resolve(import.meta.env.VITE_APP_VERSION || VERSION_POR_DEFECTO),
+  };
+}

@@ -1,0 +1,75 @@
+import { Consorcio } from '../models/consorcio_model';
+import { Grupo } from '../models/grupo_model';
+import { UnidadFuncional } from '../models/unidad_funcional_model';
+import { servicioPorDefecto } from './servicio';
+
+const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
+
+/** The directory: consorcios, periods, units, groups and work types, and two whole-consorcio actions. */
+export class ConsorcioProvider {
+  constructor(private readonly servicio = servicioPorDefecto) {}
+
+  cargarConsorcios(): Promise<Consorcio[]> {
+    return this.servicio.leerLista('/getallconsorcios', [], Consorcio.fromJson);
+  }
+
+  cargarPeriodos(): Promise<string[]> {
+    return this.servicio.leerTextos('/getperiodos', []);
+  }
+
+  /** Sends nothing unless the code is a whole number in decimal, which travels without leading zeros. */
+  async cargarPeriodosLiquidaciones(codConsorcio: string | undefined): Promise<string[]> {
+    if (codConsorcio === undefined || !/^[0-9]+$/.test(codConsorcio)) return [];
+    return this.servicio.leerTextos('/getperiodosLiquidaciones', [
+      ['codConsorcio', BigInt(codConsorcio).toString()],
+    ]);
+  }
+
+  cargarUnidadesFuncionales(codConsorcio: string): Promise<UnidadFuncional[]> {
+    return this.servicio.leerLista(
+      '/getunidadesfuncionales',
+      [['codConsorcio', codConsorcio]],
+      UnidadFuncional.fromJson,
+    );
+  }
+
+  cargarGrupos(codConsorcio: string): Promise<Grupo[]> {
+    return this.servicio.leerLista('/getgrupos', [['codConsorcio', codConsorcio]], Grupo.fromJson);
+  }
+
+  cargarTipoTrabajo(codConsorcio: string): Promise<string[]> {
+    return this.servicio.leerTextos('/getalltipostrabajo', [['codConsorcio', codConsorcio]]);
+  }
+
+  /** The text to show the user; a 200 body that is not JSON makes it fail. */
+  async resetPassword(
+    userName: string,
+    nombre: string,
+    apellido: string,
+    esPropietario: boolean,
+  ): Promise<string> {
+    const r = await this.servicio.pedir('POST', '/resetUfpassword', {
+      consulta: [
+        ['userName', userName],
+        ['nombre', nombre],
+        ['apellido', apellido],
+      ],
+    });
+    if (r.estado !== 200) return ERROR_RESETEO;
+    const valor = r.json();
+    if (valor === null) return ERROR_RESETEO;
+    if (valor === true) {
+      return (
+        'Las credenciales de acceso se han enviado correctamente al ' +
+        (esPropietario ? 'propietario' : 'iniquilino') +
+        '.'
+      );
+    }
+    return 'No se pudo resetear la contraseña.';
+  }
+
+  /** The answer is not examined. */
+  async enviarReglamento(codConsorcio: string): Promise<void> {
+    await this.servicio.pedir('POST', '/enviarreglamento', { consulta: [['consorcioId', codConsorcio]] });
+  }
+}

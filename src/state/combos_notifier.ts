@@ -1,0 +1,117 @@
+import { createContext, useContext } from 'react';
+import type { Consorcio } from '../models/consorcio_model';
+import type { Grupo } from '../models/grupo_model';
+import type { UnidadFuncional } from '../models/unidad_funcional_model';
+import { logDepuracion } from '../platform/plataforma';
+import { ChangeNotifier, useNotifier, type OpcionesEscucha } from './change_notifier';
+
+/** The choices every screen shares: consorcio, period, unit, filters and the lists the pickers offer. */
+export class CombosNotifier extends ChangeNotifier {
+  private _consorcio = '';
+  private _periodo = '';
+  private _uf = '';
+  private _unidadfuncionalSeleccionada: UnidadFuncional | undefined;
+  private _estado = '';
+  private _consorcios: Consorcio[] = [];
+  private _periodos: string[] = [];
+  private _ufs: UnidadFuncional[] = [];
+  private _tiposTrabajo: string[] = [];
+
+  // Plain fields: writing them does not notify.
+  patronBusqueda = '';
+  tipoTrabajo = '';
+  consorcioActual: Consorcio | undefined;
+  codigoGrupo: number | undefined;
+  grupoActual: Grupo | undefined;
+
+  get consorcio(): string {
+    return this._consorcio;
+  }
+  set consorcio(codigo: string) {
+    this.uf = '';
+    this.empleado = '';
+    this._consorcio = codigo;
+    this.notificar();
+  }
+
+  get periodo(): string {
+    return this._periodo;
+  }
+  set periodo(valor: string) {
+    this._periodo = valor;
+    this.notificar();
+  }
+
+  get uf(): string {
+    return this._uf;
+  }
+  set uf(valor: string) {
+    this._uf = valor;
+    this.notificar();
+  }
+
+  get unidadfuncionalSeleccionada(): UnidadFuncional | undefined {
+    return this._unidadfuncionalSeleccionada;
+  }
+  set unidadfuncionalSeleccionada(valor: UnidadFuncional | undefined) {
+    this._unidadfuncionalSeleccionada = valor;
+    this.notificar();
+  }
+
+  get estado(): string {
+    return this._estado;
+  }
+  set estado(valor: string) {
+    this._estado = valor;
+    this.notificar();
+  }
+
+  /** Keeps no value: it only makes the listeners rebuild. */
+  set empleado(_valor: string) {
+    this.notificar();
+  }
+
+  get consorcios(): Consorcio[] {
+    return this._consorcios;
+  }
+  set consorcios(lista: Consorcio[]) {
+    this._consorcios = lista;
+    logDepuracion('llamado al set de consorcios');
+    this.notificar();
+  }
+
+  get periodos(): string[] {
+    return this._periodos;
+  }
+  set periodos(lista: string[]) {
+    this._periodos = lista;
+    logDepuracion('llamado al set de periodos');
+    this.notificar();
+  }
+
+  get ufs(): UnidadFuncional[] {
+    return this._ufs;
+  }
+  set ufs(lista: UnidadFuncional[]) {
+    this._ufs = lista;
+    logDepuracion('llamado al set de ufs');
+    this.notificar();
+  }
+
+  get tiposTrabajo(): string[] {
+    return this._tiposTrabajo;
+  }
+  set tiposTrabajo(lista: string[]) {
+    this._tiposTrabajo = lista;
+    logDepuracion('llamado al set de tipos de trabajo');
+    this.notificar();
+  }
+}
+
+export const CombosContexto = createContext<CombosNotifier | null>(null);
+
+export function useCombos(opciones?: OpcionesEscucha): CombosNotifier {
+  const combos = useContext(CombosContexto);
+  if (!combos) throw new Error('useCombos fuera de CombosContexto');
+  return useNotifier(combos, opciones);
+}

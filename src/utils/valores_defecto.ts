@@ -1,0 +1,87 @@
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import type { CombosNotifier } from '../state/combos_notifier';
+import type { Mensajes } from '../state/mensajes';
+
+export interface Entorno {
+  combos: CombosNotifier;
+  mensajes: Mensajes;
+  proveedor?: ConsorcioProvider;
+}
+
+function mensajeRefresco(mensajes: Mensajes, duracionMs: number): void {
+  mensajes.reemplazar({ texto: 'Refrescando datos...', progreso: true, duracionMs });
+}
+
+/** True as soon as one default is there. */
+export function hayValoresDefecto({ combos }: Pick<Entorno, 'combos'>): boolean {
+  return (
+    combos.periodos.length > 0 ||
+    combos.consorcios.length > 0 ||
+    combos.tiposTrabajo.length > 0 ||
+    combos.grupoActual !== undefined
+  );
+}
+
+/** True only when every default is there. */
+export function estanTodosLosValoresDefecto({ combos }: Pick<Entorno, 'combos'>): boolean {
+  return (
+    combos.periodos.length > 0 &&
+    combos.consorcios.length > 0 &&
+    combos.tiposTrabajo.length > 0 &&
+    combos.grupoActual !== undefined
+  );
+}
+
+/** First consorcio, first period, first work type and the "todos" group; a failed step ends the run. */
+export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean): Promise<void> {
+  const { combos, mensajes } = entorno;
+  const proveedor = entorno.proveedor ?? new ConsorcioProvider();
+  if (refrescar) mensajeRefresco(mensajes, 2000);
+  try {
+    if (combos.consorcios.length === 0 || refrescar) {
+      const consorcios = await proveedor.cargarConsorcios();
+      const primero = consorcios[0];
+      if (primero) {
+        combos.consorcio = primero.id ?? '';
+        combos.consorcioActual = primero;
+        combos.consorcios = consorcios;
+      }
+    }
+    if (combos.periodos.length === 0 || refrescar) {
+      const periodos = await proveedor.cargarPeriodos();
+      const primero = periodos[0];
+      if (primero !== undefined) {
+        combos.periodo = primero;
+        combos.periodos = periodos;
+      }
+    }
+    if (combos.tiposTrabajo.length === 0 || refrescar) {
+      const tipos = await proveedor.cargarTipoTrabajo(combos.consorcio);
+      const primero = tipos[0];
+      if (primero !== undefined) {
+        combos.tiposTrabajo = tipos;
+        combos.tipoTrabajo = primero;
+      }
+    }
+    if (combos.grupoActual === undefined || refrescar) {
+      const grupos = await proveedor.cargarGrupos(combos.consorcio);
+      const todos = grupos.find((g) => g.nombreGrupo?.toLowerCase() === 'todos');
+      if (todos) {
+        combos.grupoActual = todos;
+        combos.codigoGrupo = todos.codigo;
+      }
+    }
+  } catch (e) {
+    logDepuracion('error: ', e);
+  }
+}
+
+/** "Refrescar datos": a full reload when any default is missing, else only the short message. */
+export async function recargarValoresDefectoSiHayAlgunValorVacio(entorno: Entorno): Promise<void> {
+  if (estanTodosLosValoresDefecto(entorno)) {
+    mensajeRefresco(entorno.mensajes, 500);
+    return;
+  }
+  await cargarValoresDefecto(entorno, true);
+}

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_APP_VERSION?: string;
+}
