@@ -58,7 +58,7 @@ export async function iniciarSesion(
 ): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Usuario').fill(credenciales.usuario);
-  await page.getByLabel('Contraseña').fill(credenciales.clave);
+  await page.getByLabel('Contraseña', { exact: true }).fill(credenciales.clave);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }
@@ -95,6 +95,8 @@ export const test = base.extend<Fixtures>({
   },
   conSesion: async ({ page, servicio }, use) => {
     await iniciarSesion(page);
+    // The home screen's defaults end with the groups: start the test after them.
+    await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBeGreaterThan(0);
     await servicio.limpiarPedidos();
     await use(page);
   },

@@ -51,7 +51,7 @@ test.describe('home menu', () => {
       page.locator('ion-toolbar').getByRole('img', { name: 'Logo de la administración' }),
     ).toBeVisible();
     const entradas = page.locator('ion-list.home-menu ion-item');
-    await expect(entradas).toHaveText(MENU);
+    await expect(entradas.locator('ion-label')).toHaveText(MENU);
     // Until their screens exist the function entries are disabled; log out always works.
     await expect(entradas.filter({ hasText: 'Expensas' })).toHaveAttribute('aria-disabled', 'true');
     await expect(entradas.filter({ hasText: 'Log Out' })).not.toHaveAttribute('aria-disabled', 'true');
@@ -158,8 +158,6 @@ test.describe('side menu', () => {
     conSesion: page,
     servicio,
   }) => {
-    await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
-    await servicio.limpiarPedidos();
     await abrirMenu(page);
     await page.locator('ion-menu').getByText('Refrescar datos').click();
     await expect(page.getByRole('status')).toContainText('Refrescando datos...');

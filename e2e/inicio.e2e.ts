@@ -26,7 +26,7 @@ test.describe('first screen', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
   });
 
-  test('without a logo the splash shows the app image on blue', async ({ page, servicio }) => {
+  test('without a logo the splash shows the app image', async ({ page, servicio }) => {
     await servicio.forzar({
       metodo: 'POST',
       ruta: LOGIN,

@@ -68,7 +68,7 @@ test.describe('login outcomes', () => {
     },
     {
       nombre: 'dropped connection',
-      forzado: { cortar: true },
+      forzado: { cortar: true, veces: 'siempre' },
       usuario: 'admin',
       clave: 'velmora',
       mensaje: ERROR,
@@ -80,7 +80,7 @@ test.describe('login outcomes', () => {
       if (caso.forzado) await servicio.forzar({ metodo: 'POST', ruta: LOGIN, ...caso.forzado });
       await page.goto('/');
       await page.getByLabel('Usuario').fill(caso.usuario);
-      await page.getByLabel('Contraseña').fill(caso.clave);
+      await page.getByLabel('Contraseña', { exact: true }).fill(caso.clave);
       await page.getByRole('button', { name: 'Ingresar' }).click();
       const alerta = page.locator('ion-alert');
       await expect(alerta.getByRole('heading', { name: 'Aviso' })).toBeVisible();
@@ -89,7 +89,7 @@ test.describe('login outcomes', () => {
       await expect(alerta).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
       await expect(page.getByLabel('Usuario')).toHaveValue(caso.usuario);
-      await expect(page.getByLabel('Contraseña')).toHaveValue(caso.clave);
+      await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue(caso.clave);
     });
   }
 
@@ -133,7 +133,7 @@ test.describe('login request', () => {
   }) => {
     await page.goto('/');
     await page.getByLabel('Usuario').fill('admin');
-    await page.getByLabel('Contraseña').fill('velmora');
+    await page.getByLabel('Contraseña', { exact: true }).fill('velmora');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     const [pedido] = await servicio.pedidos(LOGIN);
@@ -155,7 +155,7 @@ test.describe('login request', () => {
 
     // Log in, log out from the side menu, and press "Ingresar" on the fresh form.
     await page.getByLabel('Usuario').fill('admin');
-    await page.getByLabel('Contraseña').fill('velmora');
+    await page.getByLabel('Contraseña', { exact: true }).fill('velmora');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.locator('ion-menu').getByText('Log Out').click();
@@ -174,6 +174,7 @@ test.describe('login request', () => {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByRole('button', { name: 'Cargando...' })).toBeVisible();
     await expect(page.locator('ion-alert')).toContainText(INCORRECTA);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });
 });
@@ -183,6 +184,7 @@ test.describe('login screen', () => {
     await page.goto('/');
     await expect(page.getByText('Bienvenido')).toBeVisible();
     const logo = page.getByRole('img', { name: 'Velmora' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const alto = (await logo.boundingBox())?.height ?? 0;
     expect(alto).toBeCloseTo(844 * 0.155, 0);
     await page.getByLabel('Usuario').click();
@@ -195,7 +197,7 @@ test.describe('login screen', () => {
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await page.goto('/');
-    const clave = page.getByLabel('Contraseña');
+    const clave = page.getByLabel('Contraseña', { exact: true });
     await clave.fill('secreta');
     await expect(clave).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar contraseña' }).click();

@@ -14,3 +14,8 @@ export function urlLogoAdministrador(adminId: string, logo: string): string {
 }
 
 export const URL_DEMO = urlWeb('/common/coordinar-reunion.aspx');
+
+/** An image or data file packaged with the app, whatever the current route. */
+export function recurso(ruta: string): string {
+  return `${import.meta.env.BASE_URL}${ruta}`;
+}

@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { urlLogoAdministrador } from '../config';
+import { recurso, urlLogoAdministrador } from '../config';
 import { ID_MENU_LATERAL } from '../controls/menu_lateral';
 import { empujar, reemplazar, rutaExiste } from '../navegacion';
 import { logDepuracion } from '../platform/plataforma';
@@ -33,7 +33,7 @@ const prefs = new PreferenciasUsuario();
 function LogoAdministracion() {
   const [fallo, setFallo] = useState(false);
   if (prefs.logoEncabezado === '' || prefs.adminId === '') {
-    return <img className="home-logo" src="assets/logo-white.png" alt="Velmora Profesional" />;
+    return <img className="home-logo" src={recurso('assets/logo-white.png')} alt="Velmora Profesional" />;
   }
   if (fallo) return <IconoMaterial nombre="cloud_off" color="currentColor" />;
   return (

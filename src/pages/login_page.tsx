@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { URL_DEMO } from '../config';
+import { recurso, URL_DEMO } from '../config';
 import { ButtonBox, Input, PageContent } from '../controls/login_controls';
 import { reemplazar } from '../navegacion';
 import { UsuarioProvider } from '../providers/usuario_provider';
@@ -69,10 +69,10 @@ export default function LoginPage() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border login-encabezado" data-compacto={compacto}>
+      <IonHeader className={`ion-no-border login-encabezado${compacto ? ' login-encabezado--compacto' : ''}`}>
         {!compacto && <div className="login-hueco" />}
         <div className="login-logo">
-          <img src="assets/LogoMundo512.png" alt="Velmora" />
+          <img src={recurso('assets/LogoMundo512.png')} alt="Velmora" />
         </div>
         {!compacto && (
           <>

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { urlLogoAdministrador } from '../config';
+import { recurso, urlLogoAdministrador } from '../config';
 import { reemplazar } from '../navegacion';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 
-const FONDO_SIN_LOGO = '#487DBC';
+const FONDO = '#487DBC';
 
 /** The administration's logo for two seconds, then the home screen. */
 export default function SplashAdministradorPage() {
@@ -25,8 +25,8 @@ export default function SplashAdministradorPage() {
 
   return (
     <IonPage>
-      {/* The white fallback image needs the blue background to be seen. */}
-      <IonContent style={conLogo ? undefined : ({ '--background': FONDO_SIN_LOGO } as CSSProperties)}>
+      {/* Logos are drawn light, for the title bar: on white they would not be seen. */}
+      <IonContent style={{ '--background': FONDO } as CSSProperties}>
         <div className="splash" data-fondo={conLogo ? 'logo' : 'azul'}>
           {conLogo ? (
             <img
@@ -38,7 +38,7 @@ export default function SplashAdministradorPage() {
               }}
             />
           ) : (
-            <img className="splash__logo" src="assets/logo-white.png" alt="Velmora Profesional" />
+            <img className="splash__logo" src={recurso('assets/logo-white.png')} alt="Velmora Profesional" />
           )}
         </div>
       </IonContent>
