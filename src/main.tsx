@@ -25,7 +25,13 @@ import { ProviderBLocVista } from './state/provider_bloc';
 import { TemaContexto, ThemeChanger } from './theme/theme_changer';
 
 async function iniciar(): Promise<void> {
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
+  setupIonicReact({
+    mode: 'md',
+    innerHTMLTemplatesEnabled: false,
+    hardwareBackButton: true,
+    // Users who ask their phone for less motion get no page and overlay animations.
+    animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+  });
 
   // 1. Platform bindings, before any store is used.
   instalarPlataforma(await elegirPlataforma());
