@@ -10,6 +10,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['./vitest.setup.ts'],
           include: ['src/**/*.test.ts'],
         },
       },
@@ -17,6 +18,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          setupFiles: ['./vitest.setup.ts'],
           include: ['server/test/**/*.test.ts'],
         },
       },
@@ -24,6 +26,7 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'component',
+          setupFiles: ['./vitest.setup.ts'],
           include: ['src/**/*.test.tsx'],
           browser: {
             enabled: true,

@@ -17,10 +17,11 @@ export class LoginBloc {
     filter((v): v is string => v !== SIN_VALOR),
     Validators.validarPassword,
   );
-  readonly formValidStream: Observable<boolean> = combineLatest([
-    this.usernameStream,
-    this.passwordStream,
-  ]).pipe(map(() => true));
+  // From the subjects: over the filtered streams it would keep the values from before reiniciar().
+  readonly formValidStream: Observable<boolean> = combineLatest([this._usuario, this._password]).pipe(
+    filter(([usuario, password]) => usuario !== SIN_VALOR && password !== SIN_VALOR),
+    map(() => true),
+  );
 
   changeUserName = (valor: string): void => {
     this._usuario.next(valor);

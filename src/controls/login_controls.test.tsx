@@ -1,0 +1,77 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ButtonBox, Input } from './login_controls';
+
+setupIonicReact({ mode: 'md' });
+
+function Campo({ esPassword, vistos }: { esPassword: boolean; vistos: string[] }) {
+  const [valor, setValor] = useState('');
+  return (
+    <Input
+      etiqueta={esPassword ? 'Contraseña' : 'Usuario'}
+      valor={valor}
+      alCambiar={(t) => {
+        vistos.push(t);
+        setValor(t);
+      }}
+      esPassword={esPassword}
+      alEnfocar={() => undefined}
+      alDesenfocar={() => undefined}
+      autocompletar={esPassword ? 'current-password' : 'username'}
+    />
+  );
+}
+
+describe('Input', () => {
+  it.each([
+    [false, 'Usuario', 'text'],
+    [true, 'Contraseña', 'password'],
+  ])(
+    'contraseña %s: la etiqueta %j nombra el campo y cada tecla llega',
+    async (esPassword, etiqueta, tipo) => {
+      const vistos: string[] = [];
+      const pantalla = await render(<Campo esPassword={esPassword} vistos={vistos} />);
+      const campo = pantalla.getByLabelText(etiqueta, { exact: true });
+      await expect.element(campo).toHaveAttribute('type', tipo);
+      await campo.fill('ana');
+      expect(vistos.at(-1)).toBe('ana');
+      await expect.element(campo).toHaveValue('ana');
+    },
+  );
+
+  it('el ojo muestra y oculta la contraseña, con nombre en castellano', async () => {
+    const pantalla = await render(<Campo esPassword vistos={[]} />);
+    const campo = pantalla.getByLabelText('Contraseña', { exact: true });
+    await expect.element(campo).toHaveAttribute('type', 'password');
+    await pantalla.getByRole('button', { name: 'Mostrar contraseña' }).click();
+    await expect.element(campo).toHaveAttribute('type', 'text');
+    await pantalla.getByRole('button', { name: 'Ocultar contraseña' }).click();
+    await expect.element(campo).toHaveAttribute('type', 'password');
+    await expect.element(pantalla.getByRole('button', { name: 'Mostrar contraseña' })).toBeVisible();
+  });
+
+  it('el campo de usuario no tiene ojo', async () => {
+    const pantalla = await render(<Campo esPassword={false} vistos={[]} />);
+    await expect.element(pantalla.getByLabelText('Usuario', { exact: true })).toBeVisible();
+    await expect.element(pantalla.getByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('ButtonBox', () => {
+  it.each([
+    [false, 'Ingresar'],
+    [true, 'Cargando...'],
+  ])('cargando %s: dice %j y se puede tocar', async (cargando, texto) => {
+    const toques: number[] = [];
+    const pantalla = await render(<ButtonBox cargando={cargando} alTocar={() => toques.push(1)} />);
+    const boton = pantalla.getByRole('button', { name: texto });
+    await expect.element(boton).toBeEnabled();
+    await boton.click();
+    await boton.click();
+    expect(toques).toHaveLength(2);
+    expect(pantalla.container.querySelector('ion-spinner') !== null).toBe(cargando);
+  });
+});

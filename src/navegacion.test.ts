@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  alMostrarse,
+  atrasBloqueado,
+  bloquearAtras,
+  cerrar,
+  empujar,
+  iniciarCon,
+  instalarNavegador,
+  puedeVolver,
+  reemplazar,
+  reiniciarNavegacion,
+  tomarArgumento,
+} from './navegacion';
+import { instalarPlataforma } from './platform/plataforma';
+import { crearPlataformaDePrueba, type PlataformaDePrueba } from './platform/plataforma_de_prueba';
+
+type Paso = [string | number, { replace?: boolean }?];
+
+const RUTAS: Record<string, string> = {
+  '/': '/inicio',
+  trabajos: '/trabajos',
+  trabajodetalle: '/trabajodetalle',
+};
+
+let pasos: Paso[];
+let p: PlataformaDePrueba;
+
+beforeEach(() => {
+  reiniciarNavegacion();
+  p = crearPlataformaDePrueba();
+  instalarPlataforma(p.plataforma);
+  pasos = [];
+  instalarNavegador(
+    (destino, opciones) => pasos.push(opciones ? [destino, opciones] : [destino]),
+    (nombre) => {
+      const ruta = RUTAS[nombre];
+      return ruta === undefined ? undefined : { ruta };
+    },
+  );
+  iniciarCon('/');
+  pasos = [];
+});
+
+/** The id segment the router would show for the last path navigated to. */
+function idMostrado(): string {
+  const ultimo = pasos.at(-1)?.[0];
+  if (typeof ultimo !== 'string') throw new Error('no se navegó a una ruta');
+  return ultimo.split('/').pop() ?? '';
+}
+
+/** Settles whether a promise has resolved yet, without waiting for it. */
+async function estadoDe<T>(promesa: Promise<T>): Promise<{ resuelta: boolean; valor?: T }> {
+  const pendiente = Symbol('pendiente');
+  const r = await Promise.race([promesa, Promise.resolve(pendiente)]);
+  return r === pendiente ? { resuelta: false } : { resuelta: true, valor: r as T };
+}
+
+describe('navegacion', () => {
+  it('empujar navega a la ruta con un id propio y resuelve con el resultado de cerrar', async () => {
+    const nota = { titulo: 'Caño roto' };
+    const abierta = empujar<boolean>('trabajodetalle', nota);
+    expect(pasos).toEqual([['/trabajodetalle/2']]);
+    expect(tomarArgumento('2')).toBe(nota);
+    expect(await estadoDe(abierta)).toEqual({ resuelta: false });
+
+    cerrar(true);
+    await expect(abierta).resolves.toBe(true);
+    expect(pasos.at(-1)).toEqual([-1]);
+    expect(tomarArgumento('2')).toBeUndefined();
+  });
+
+  it('dos aperturas de la misma pantalla llevan ids distintos', () => {
+    void empujar('trabajodetalle', 1);
+    void empujar('trabajodetalle', 2);
+    expect(pasos).toEqual([['/trabajodetalle/2'], ['/trabajodetalle/3']]);
+    expect([tomarArgumento('2'), tomarArgumento('3')]).toEqual([1, 2]);
+  });
+
+  it('volver con atrás resuelve undefined y suelta los argumentos de todo lo que quedó arriba', async () => {
+    const lista = empujar('trabajos');
+    const idLista = idMostrado();
+    const detalle = empujar('trabajodetalle', { titulo: 'x' });
+    const idDetalle = idMostrado();
+
+    alMostrarse(idLista);
+    await expect(detalle).resolves.toBeUndefined();
+    expect(tomarArgumento(idDetalle)).toBeUndefined();
+    expect(await estadoDe(lista)).toEqual({ resuelta: false });
+
+    alMostrarse('1');
+    await expect(lista).resolves.toBeUndefined();
+    expect(puedeVolver()).toBe(false);
+  });
+
+  it.each([undefined, '99'])('alMostrarse(%j) no saca nada', async (id) => {
+    const lista = empujar('trabajos', 'arg');
+    alMostrarse(id);
+    expect(await estadoDe(lista)).toEqual({ resuelta: false });
+    expect(tomarArgumento('2')).toBe('arg');
+  });
+
+  it('reemplazar resuelve con undefined la apertura de la pantalla reemplazada', async () => {
+    const lista = empujar('trabajos', 'viejo');
+    reemplazar('trabajodetalle', 'nuevo');
+    await expect(lista).resolves.toBeUndefined();
+    expect(pasos.at(-1)).toEqual(['/trabajodetalle/3', { replace: true }]);
+    expect([tomarArgumento('2'), tomarArgumento('3')]).toEqual([undefined, 'nuevo']);
+    expect(puedeVolver()).toBe(true);
+  });
+
+  it('cerrar en la primera pantalla no hace nada', () => {
+    cerrar(true);
+    expect(pasos).toEqual([]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['empujar', () => empujar('noexiste', 'arg')],
+    ['reemplazar', () => reemplazar('noexiste', 'arg')],
+    ['iniciarCon', () => iniciarCon('noexiste')],
+  ])('%s de una ruta desconocida no navega ni toca la pila', async (_op, operar) => {
+    const lista = empujar('trabajos');
+    pasos = [];
+    await operar();
+    expect(pasos).toEqual([]);
+    expect(await estadoDe(lista)).toEqual({ resuelta: false });
+    expect(p.registro).toContainEqual(['error: ruta desconocida', 'noexiste']);
+    cerrar('hecho');
+    await expect(lista).resolves.toBe('hecho');
+  });
+
+  it('sin navegador instalado empujar resuelve undefined sin navegar', async () => {
+    reiniciarNavegacion();
+    await expect(empujar('trabajos', 'arg')).resolves.toBeUndefined();
+    expect(tomarArgumento('1')).toBeUndefined();
+  });
+
+  it('iniciarCon empieza una pila nueva y resuelve las aperturas pendientes', async () => {
+    const lista = empujar('trabajos', 'arg');
+    iniciarCon('/');
+    await expect(lista).resolves.toBeUndefined();
+    expect(pasos.at(-1)).toEqual(['/inicio/3', { replace: true }]);
+    expect(tomarArgumento('2')).toBeUndefined();
+    expect(puedeVolver()).toBe(false);
+  });
+
+  it('bloquearAtras impide volver hasta que se sueltan todos los bloqueos', () => {
+    void empujar('trabajos');
+    expect(puedeVolver()).toBe(true);
+    const soltarA = bloquearAtras();
+    const soltarB = bloquearAtras();
+    soltarA();
+    expect([puedeVolver(), atrasBloqueado()]).toEqual([false, true]);
+    soltarA();
+    expect(puedeVolver()).toBe(false);
+    soltarB();
+    expect([puedeVolver(), atrasBloqueado()]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { instalarPlataforma } from '../platform/plataforma';
+import {
+  crearPlataformaDePrueba,
+  URL_DE_PRUEBA,
+  type PlataformaDePrueba,
+  type RespuestaFalsa,
+} from '../platform/plataforma_de_prueba';
+import { PreferenciasUsuario } from '../preferencias_usuario';
+import { CombosNotifier } from '../state/combos_notifier';
+import { Mensajes } from '../state/mensajes';
+import {
+  cargarValoresDefecto,
+  estanTodosLosValoresDefecto,
+  hayValoresDefecto,
+  recargarValoresDefectoSiHayAlgunValorVacio,
+  type Entorno,
+} from './valores_defecto';
+
+let p: PlataformaDePrueba;
+let entorno: Entorno & { combos: CombosNotifier; mensajes: Mensajes };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok' } });
+  instalarPlataforma(p.plataforma);
+  await new PreferenciasUsuario().initPrefs();
+  entorno = { combos: new CombosNotifier(), mensajes: new Mensajes() };
+});
+afterEach(() => vi.useRealTimers());
+
+const cuerpo = (valor: unknown): RespuestaFalsa => ({ cuerpo: JSON.stringify(valor) });
+const CONSORCIOS = cuerpo([
+  { Id: '7', Nombre: 'Rivadavia' },
+  { Id: '3', Nombre: 'Belgrano' },
+]);
+const PERIODOS = cuerpo(['2/2024', '1/2024']);
+const TIPOS = cuerpo(['Plomería', 'Electricidad']);
+const GRUPOS = cuerpo([
+  { Codigo: 4, NombreGrupo: 'Consejo' },
+  { Codigo: 0, NombreGrupo: 'TODOS' },
+  { Codigo: 9, NombreGrupo: 'todos' },
+]);
+
+const RESPUESTAS = [CONSORCIOS, PERIODOS, TIPOS, GRUPOS];
+
+const rutas = () => p.http.pedidos.map((r) => r.url.slice(URL_DE_PRUEBA.length));
+const TODAS = [
+  '/getallconsorcios',
+  '/getperiodos',
+  '/getalltipostrabajo?codConsorcio=7',
+  '/getgrupos?codConsorcio=7',
+];
+
+function estado(c: CombosNotifier) {
+  return {
+    consorcio: c.consorcio,
+    consorcioActual: c.consorcioActual?.nombre,
+    consorcios: c.consorcios.map((x) => x.id),
+    periodo: c.periodo,
+    periodos: c.periodos,
+    tipoTrabajo: c.tipoTrabajo,
+    tiposTrabajo: c.tiposTrabajo,
+    grupoActual: c.grupoActual?.nombreGrupo,
+    codigoGrupo: c.codigoGrupo,
+  };
+}
+
+const CARGADO = {
+  consorcio: '7',
+  consorcioActual: 'Rivadavia',
+  consorcios: ['7', '3'],
+  periodo: '2/2024',
+  periodos: ['2/2024', '1/2024'],
+  tipoTrabajo: 'Plomería',
+  tiposTrabajo: ['Plomería', 'Electricidad'],
+  grupoActual: 'TODOS',
+  codigoGrupo: 0,
+};
+
+const VACIO = {
+  consorcio: '',
+  consorcioActual: undefined,
+  consorcios: [],
+  periodo: '',
+  periodos: [],
+  tipoTrabajo: '',
+  tiposTrabajo: [],
+  grupoActual: undefined,
+  codigoGrupo: undefined,
+};
+
+/** Everything loaded from an older answer, so that a reload shows in the values. */
+function llenarConOtrosValores(c: CombosNotifier): void {
+  c.consorcio = '1';
+  c.consorcioActual = { id: '1', nombre: 'Viejo', uFs: [] };
+  c.consorcios = [c.consorcioActual];
+  c.periodo = '12/2023';
+  c.periodos = ['12/2023'];
+  c.tiposTrabajo = ['Pintura'];
+  c.tipoTrabajo = 'Pintura';
+  c.grupoActual = { codigo: 1, nombreGrupo: 'Todos' };
+  c.codigoGrupo = 1;
+}
+
+describe('cargarValoresDefecto', () => {
+  it('toma el primer consorcio, periodo y tipo, y el primer grupo "todos" sin mirar mayúsculas', async () => {
+    p.http.responder(...RESPUESTAS);
+    await cargarValoresDefecto(entorno, false);
+    expect(rutas()).toEqual(TODAS);
+    expect(estado(entorno.combos)).toEqual(CARGADO);
+    expect(entorno.mensajes.actual).toBeUndefined();
+  });
+
+  it.each([
+    ['Todos', 'Todos'],
+    ['tODoS', 'tODoS'],
+    [' todos', undefined],
+    ['todos los', undefined],
+  ])('grupo %j → grupoActual %j', async (nombre, esperado) => {
+    p.http.responder(CONSORCIOS, PERIODOS, TIPOS, cuerpo([{ Codigo: 5, NombreGrupo: nombre }]));
+    await cargarValoresDefecto(entorno, false);
+    expect(entorno.combos.grupoActual?.nombreGrupo).toBe(esperado);
+    expect(entorno.combos.codigoGrupo).toBe(esperado === undefined ? undefined : 5);
+  });
+
+  it('sin grupo "todos" deja el grupo anterior aun al refrescar', async () => {
+    llenarConOtrosValores(entorno.combos);
+    p.http.responder(CONSORCIOS, PERIODOS, TIPOS, cuerpo([{ Codigo: 4, NombreGrupo: 'Consejo' }]));
+    await cargarValoresDefecto(entorno, true);
+    expect(estado(entorno.combos)).toEqual({ ...CARGADO, grupoActual: 'Todos', codigoGrupo: 1 });
+  });
+
+  it.each<[string, number, (c: CombosNotifier) => void]>([
+    ['consorcios', 0, (c) => (c.consorcios = [{ id: '7', uFs: [] }])],
+    ['periodos', 1, (c) => (c.periodos = ['2/2024'])],
+    ['tiposTrabajo', 2, (c) => (c.tiposTrabajo = ['Pintura'])],
+    ['grupoActual', 3, (c) => (c.grupoActual = { codigo: 1 })],
+  ])('sin refrescar no vuelve a pedir %s si ya está', async (_campo, salteado, preparar) => {
+    entorno.combos.consorcio = '7';
+    preparar(entorno.combos);
+    p.http.responder(...RESPUESTAS.filter((_r, i) => i !== salteado));
+    await cargarValoresDefecto(entorno, false);
+    expect(rutas()).toEqual(TODAS.filter((_r, i) => i !== salteado));
+  });
+
+  it('con todo cargado y sin refrescar no pide nada', async () => {
+    llenarConOtrosValores(entorno.combos);
+    await cargarValoresDefecto(entorno, false);
+    expect(p.http.pedidos).toEqual([]);
+  });
+
+  it.each([0, 1, 2, 3])(
+    'si falla el paso %s, los siguientes no corren y lo ya cargado queda',
+    async (paso) => {
+      const respuestas = RESPUESTAS.slice(0, paso);
+      // A transport failure, and for the last step a body that is not JSON.
+      p.http.responder(...respuestas, paso === 3 ? { cuerpo: '<html>' } : new Error('sin red'));
+      await cargarValoresDefecto(entorno, false);
+
+      expect(rutas()).toEqual(TODAS.slice(0, paso + 1));
+      const claves = [
+        ['consorcio', 'consorcioActual', 'consorcios'],
+        ['periodo', 'periodos'],
+        ['tipoTrabajo', 'tiposTrabajo'],
+        ['grupoActual', 'codigoGrupo'],
+      ];
+      const cargadas = new Set(claves.slice(0, paso).flat());
+      const esperado = Object.fromEntries(
+        Object.entries(CARGADO).map(([k, v]) => [k, cargadas.has(k) ? v : VACIO[k as keyof typeof VACIO]]),
+      );
+      expect(estado(entorno.combos)).toEqual(esperado);
+      expect(p.registro.map((l) => l[0])).toContain('error: ');
+    },
+  );
+
+  it('una lista de consorcios vacía no cambia nada y pide tipos y grupos con código vacío', async () => {
+    p.http.responder(cuerpo([]), PERIODOS, TIPOS, GRUPOS);
+    await cargarValoresDefecto(entorno, false);
+    expect(rutas()).toEqual([
+      '/getallconsorcios',
+      '/getperiodos',
+      '/getalltipostrabajo?codConsorcio=',
+      '/getgrupos?codConsorcio=',
+    ]);
+    expect(estado(entorno.combos)).toEqual({
+      ...CARGADO,
+      consorcio: '',
+      consorcioActual: undefined,
+      consorcios: [],
+    });
+  });
+
+  it('respuestas que no son 200 dejan los valores como estaban y siguen', async () => {
+    llenarConOtrosValores(entorno.combos);
+    const antes = estado(entorno.combos);
+    p.http.responder({ estado: 500 }, { estado: 404 }, { estado: 401 }, { estado: 500 });
+    await cargarValoresDefecto(entorno, true);
+    expect(p.http.pedidos).toHaveLength(4);
+    expect(estado(entorno.combos)).toEqual(antes);
+  });
+
+  it('al refrescar recarga todo y muestra "Refrescando datos..." con progreso durante 2 s', async () => {
+    llenarConOtrosValores(entorno.combos);
+    p.http.responder(...RESPUESTAS);
+    await cargarValoresDefecto(entorno, true);
+    // The work types and groups follow the newly chosen consorcio, not the old one.
+    expect(rutas()).toEqual(TODAS);
+    expect(estado(entorno.combos)).toEqual(CARGADO);
+    expect(entorno.mensajes.actual).toMatchObject({ texto: 'Refrescando datos...', progreso: true });
+    vi.advanceTimersByTime(1999);
+    expect(entorno.mensajes.actual).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(entorno.mensajes.actual).toBeUndefined();
+  });
+});
+
+describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
+  it('con los cuatro valores solo muestra el aviso corto, 500 ms, y no pide nada', async () => {
+    llenarConOtrosValores(entorno.combos);
+    await recargarValoresDefectoSiHayAlgunValorVacio(entorno);
+    expect(p.http.pedidos).toEqual([]);
+    expect(entorno.mensajes.actual).toMatchObject({ texto: 'Refrescando datos...', progreso: true });
+    vi.advanceTimersByTime(499);
+    expect(entorno.mensajes.actual).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(entorno.mensajes.actual).toBeUndefined();
+  });
+
+  it.each<[string, (c: CombosNotifier) => void]>([
+    ['consorcios', (c) => (c.consorcios = [])],
+    ['periodos', (c) => (c.periodos = [])],
+    ['tiposTrabajo', (c) => (c.tiposTrabajo = [])],
+    ['grupoActual', (c) => (c.grupoActual = undefined)],
+  ])('si falta %s recarga todo con el aviso de 2 s', async (_campo, vaciar) => {
+    llenarConOtrosValores(entorno.combos);
+    vaciar(entorno.combos);
+    p.http.responder(...RESPUESTAS);
+    await recargarValoresDefectoSiHayAlgunValorVacio(entorno);
+    expect(rutas()).toEqual(TODAS);
+    expect(estado(entorno.combos)).toEqual(CARGADO);
+    vi.advanceTimersByTime(1999);
+    expect(entorno.mensajes.actual?.texto).toBe('Refrescando datos...');
+    vi.advanceTimersByTime(1);
+    expect(entorno.mensajes.actual).toBeUndefined();
+  });
+});
+
+describe('hayValoresDefecto / estanTodosLosValoresDefecto', () => {
+  it.each<[string, (c: CombosNotifier) => void, boolean, boolean]>([
+    ['nada', () => undefined, false, false],
+    ['solo periodos', (c) => (c.periodos = ['1/2024']), true, false],
+    ['solo consorcios', (c) => (c.consorcios = [{ id: '7', uFs: [] }]), true, false],
+    ['solo tipos', (c) => (c.tiposTrabajo = ['Pintura']), true, false],
+    ['solo grupo', (c) => (c.grupoActual = { codigo: 0 }), true, false],
+    ['todo', llenarConOtrosValores, true, true],
+  ])('%s → hay %s, todos %s', (_caso, preparar, hay, todos) => {
+    preparar(entorno.combos);
+    expect([hayValoresDefecto(entorno), estanTodosLosValoresDefecto(entorno)]).toEqual([hay, todos]);
+  });
+});
