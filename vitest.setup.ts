@@ -10,6 +10,8 @@ afterEach(() => {
   const llamadas = vi.mocked(console.error).mock.calls;
   vi.mocked(console.error).mockRestore();
   if (llamadas.length > 0) {
-    throw new Error(`console.error durante la prueba: ${llamadas.map((a) => a.map(String).join(' ')).join(' | ')}`);
+    throw new Error(
+      `console.error durante la prueba: ${llamadas.map((a) => a.map(String).join(' ')).join(' | ')}`,
+    );
   }
 });
