@@ -85,3 +85,10 @@ export function textos(j: JsonObject, clave: string): string[] | undefined {
     return e;
   });
 }
+
+/** A number that must be there: a missing key or a JSON null fails the whole answer. */
+export function importe(j: JsonObject, clave: string): number {
+  const v = real(j, clave);
+  if (v === undefined) throw new ErrorDecodificacion(`"${clave}": falta el importe`);
+  return v;
+}

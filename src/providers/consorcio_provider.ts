@@ -1,6 +1,8 @@
 import { Consorcio } from '../models/consorcio_model';
+import { Expensa } from '../models/expensa_model';
 import { Grupo } from '../models/grupo_model';
 import { UnidadFuncional } from '../models/unidad_funcional_model';
+import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 
 const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
@@ -71,5 +73,20 @@ export class ConsorcioProvider {
   /** The answer is not examined. */
   async enviarReglamento(codConsorcio: string): Promise<void> {
     await this.servicio.pedir('POST', '/enviarreglamento', { consulta: [['consorcioId', codConsorcio]] });
+  }
+
+  /** The settled fee statements of a period; nothing is asked without a consorcio and a period. */
+  async cargarExpensas(codConsorcio: string, periodo: string): Promise<Expensa[]> {
+    if (periodo === '' || codConsorcio === '') return [];
+    const { mes, anio } = partirPeriodo(periodo);
+    return this.servicio.leerLista(
+      '/getexpensas',
+      [
+        ['codConsorcio', codConsorcio],
+        ['anio', anio],
+        ['mes', mes],
+      ],
+      Expensa.fromJson,
+    );
   }
 }
