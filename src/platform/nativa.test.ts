@@ -9,7 +9,7 @@ function falsos(opciones: { plataforma?: string; respuesta?: RespuestaNativa | E
   const seguro = new Map<string, unknown>();
   const prefs = new Map<string, string | null>();
   let errorSeguro: Error | undefined;
-  const deps: DependenciasNativas = {
+  const deps: Partial<DependenciasNativas> = {
     plataforma: opciones.plataforma ?? 'android',
     almacenSeguro: {
       get: (clave) =>

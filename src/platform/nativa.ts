@@ -1,8 +1,25 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import {
+  crearArchivosNativos,
+  crearCompartirNativo,
+  crearPermisosNativos,
+  crearSelectorDocumentoNativo,
+  crearSelectorImagenNativo,
+  type AbridorArchivosNativo,
+  type CamaraNativa,
+  type CompartirNativo,
+  type SelectorArchivosNativo,
+  type SistemaArchivosNativo,
+} from './archivos_nativa';
 import type {
   AlmacenPreferencias,
   AlmacenSeguro,
@@ -11,6 +28,7 @@ import type {
   Plataforma,
   RegistroDepuracion,
 } from './plataforma';
+import { desdeBase64 } from './base64';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 
@@ -37,6 +55,14 @@ export interface DependenciasNativas {
   /** Hands a mailto: or tel: URL to the OS (the WebView routes such navigations to it). */
   abrirEnSistema(url: string): void;
   registro: RegistroDepuracion;
+  camara: CamaraNativa;
+  sistemaArchivos: SistemaArchivosNativo;
+  selectorArchivos: SelectorArchivosNativo;
+  compartir: CompartirNativo;
+  abridorArchivos: AbridorArchivosNativo;
+  /** `Capacitor.convertFileSrc`: a native path as an address the WebView can load. */
+  rutaWeb: (ruta: string) => string;
+  fetch: typeof fetch;
 }
 
 function dependenciasReales(): DependenciasNativas {
@@ -51,6 +77,13 @@ function dependenciasReales(): DependenciasNativas {
       window.location.assign(url);
     },
     registro: crearRegistroConsola(),
+    camara: Camera,
+    sistemaArchivos: Filesystem,
+    selectorArchivos: FilePicker,
+    compartir: Share,
+    abridorArchivos: FileOpener,
+    rutaWeb: (ruta) => Capacitor.convertFileSrc(ruta),
+    fetch: (...args) => fetch(...args),
   };
 }
 
@@ -105,17 +138,6 @@ function crearPreferencias(p: DependenciasNativas['preferencias']): AlmacenPrefe
 }
 
 const utf8 = new TextEncoder();
-
-function desdeBase64(texto: string): Uint8Array | undefined {
-  let binario: string;
-  try {
-    // Android breaks its base64 into lines.
-    binario = atob(texto.replace(/\s+/g, ''));
-  } catch {
-    return undefined;
-  }
-  return Uint8Array.from(binario, (c) => c.charCodeAt(0));
-}
 
 /**
  * Whether the native plugin parsed the body as JSON itself (it then ignores the asked response type).
@@ -183,11 +205,25 @@ function crearHttp(http: DependenciasNativas['http'], plataforma: string): Clien
 
 export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): Plataforma {
   const d: DependenciasNativas = { ...dependenciasReales(), ...deps };
+  const http = crearHttp(d.http, d.plataforma);
+  const permisos = crearPermisosNativos(d.camara, d.sistemaArchivos);
   return {
     nombre: nombreDe(d.plataforma),
     almacenSeguro: crearAlmacenSeguro(d.almacenSeguro),
     preferencias: crearPreferencias(d.preferencias),
-    http: crearHttp(d.http, d.plataforma),
+    http,
+    selectorImagen: crearSelectorImagenNativo(d.camara, d.rutaWeb, d.fetch),
+    selectorDocumento: crearSelectorDocumentoNativo(d.selectorArchivos, d.rutaWeb, d.fetch),
+    compartir: crearCompartirNativo(d.compartir),
+    archivos: crearArchivosNativos({
+      plataforma: d.plataforma,
+      http,
+      fs: d.sistemaArchivos,
+      abridor: d.abridorArchivos,
+      permisos,
+      registro: d.registro,
+    }),
+    permisos,
     abridorUrl: {
       puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
       abrir: async (url) => {

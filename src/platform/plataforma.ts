@@ -46,6 +46,61 @@ export interface AbridorUrl {
   abrir(url: string): Promise<boolean>;
 }
 
+/** A file the user picked or took, wherever it lives. */
+export interface ArchivoLocal {
+  /** Last path component, as picked (blanks and capitals kept). */
+  nombre: string;
+  /** Native path or web object URL. */
+  ruta?: string;
+  /** MIME type, when the platform knows it. */
+  tipo?: string;
+  leerBytes(): Promise<Uint8Array>;
+  /** The picked file itself (web only). */
+  blob?: Blob;
+  /** Something an <img src> can show. */
+  url: string;
+}
+
+export type OrigenImagen = 'camara' | 'galeria';
+
+export interface SelectorImagen {
+  /** Undefined when the user cancelled; rejects on other failures (no camera, access refused). */
+  elegir(origen: OrigenImagen): Promise<ArchivoLocal | undefined>;
+}
+
+export interface SelectorDocumento {
+  /** Any file type. Undefined when the user cancelled. */
+  elegir(): Promise<ArchivoLocal | undefined>;
+}
+
+export interface Compartir {
+  /**
+   * Hands one text to the share sheet. 'copiado' when the platform has none and the text went to the
+   * clipboard instead. Rejects when the sheet or the clipboard fails (a cancelled sheet may reject too).
+   */
+  compartirTexto(p: { texto: string; titulo: string; asunto: string }): Promise<'compartido' | 'copiado'>;
+}
+
+export interface Archivos {
+  /**
+   * Fetches `url` with a plain GET (no headers of ours), keeps the body as `nombre` where this platform
+   * keeps downloads (Android: the public Download folder; iOS: the temporary folder; web: the browser's
+   * download) and opens it. True when the file was saved. False, with nothing written, when a permission
+   * is refused, there is no folder, or the status is not 200; transport and file errors are logged and
+   * give false as well. A failure to open the saved file is logged and does not change the result.
+   * `nombre` must be a single path component: the caller makes it safe.
+   */
+  descargarYAbrir(url: string, nombre: string): Promise<boolean>;
+}
+
+/** Android: write into shared storage. iOS: add to the photo library. */
+export type Permiso = 'almacenamientoPublico' | 'bibliotecaFotos';
+
+export interface Permisos {
+  /** True when already granted, else asks the user: only an answer of "granted" gives true. */
+  solicitarPermiso(permiso: Permiso): Promise<boolean>;
+}
+
 export interface RegistroDepuracion {
   log(...partes: unknown[]): void;
 }
@@ -57,6 +112,11 @@ export interface Plataforma {
   http: ClienteHttp;
   abridorUrl: AbridorUrl;
   registro: RegistroDepuracion;
+  selectorImagen: SelectorImagen;
+  selectorDocumento: SelectorDocumento;
+  compartir: Compartir;
+  archivos: Archivos;
+  permisos: Permisos;
   /** The installed package's version text, e.g. "2.0.0". */
   versionInstalada(): Promise<string>;
 }

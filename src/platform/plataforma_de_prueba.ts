@@ -4,11 +4,19 @@
 import type {
   AlmacenPreferencias,
   AlmacenSeguro,
+  ArchivoLocal,
+  Archivos,
   ClienteHttp,
+  Compartir,
   NombrePlataforma,
+  OrigenImagen,
   PedidoHttp,
+  Permiso,
+  Permisos,
   Plataforma,
   RespuestaHttp,
+  SelectorDocumento,
+  SelectorImagen,
 } from './plataforma';
 
 export interface PedidoRegistrado {
@@ -85,6 +93,112 @@ export class AlmacenFalso implements AlmacenSeguro, AlmacenPreferencias {
   }
 }
 
+/** A picked file held in memory; its address is a data: URL, so an <img> shows it. */
+export function archivoLocalDePrueba(
+  nombre: string,
+  contenido: Uint8Array | string = 'contenido',
+  tipo?: string,
+): ArchivoLocal {
+  const bytes = typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido;
+  const base64 = btoa(String.fromCharCode(...bytes));
+  const archivo: ArchivoLocal = {
+    nombre,
+    ruta: `/falso/${nombre}`,
+    url: `data:${tipo ?? 'application/octet-stream'};base64,${base64}`,
+    leerBytes: () => Promise.resolve(bytes),
+  };
+  if (tipo !== undefined) archivo.tipo = tipo;
+  return archivo;
+}
+
+type Respuesta<T> = T | Error | Promise<T>;
+
+/** Answers from a queue, one per call; an Error rejects, a Promise lets a test decide when it ends. */
+class Cola<T> {
+  private readonly cola: Respuesta<T>[] = [];
+
+  constructor(private readonly nombre: string) {}
+
+  poner(respuestas: Respuesta<T>[]): void {
+    this.cola.push(...respuestas);
+  }
+
+  sacar(): Promise<T> {
+    if (this.cola.length === 0) return Promise.reject(new Error(`llamada inesperada: ${this.nombre}`));
+    const r = this.cola.shift() as Respuesta<T>; // length checked above
+    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+  }
+}
+
+/** Image picker: records each origin asked for; answers a file or undefined (cancelled). */
+export class SelectorImagenFalso implements SelectorImagen {
+  readonly pedidos: OrigenImagen[] = [];
+  private readonly cola = new Cola<ArchivoLocal | undefined>('selectorImagen.elegir');
+
+  responder(...respuestas: Respuesta<ArchivoLocal | undefined>[]): this {
+    this.cola.poner(respuestas);
+    return this;
+  }
+
+  elegir(origen: OrigenImagen): Promise<ArchivoLocal | undefined> {
+    this.pedidos.push(origen);
+    return this.cola.sacar();
+  }
+}
+
+export class SelectorDocumentoFalso implements SelectorDocumento {
+  veces = 0;
+  private readonly cola = new Cola<ArchivoLocal | undefined>('selectorDocumento.elegir');
+
+  responder(...respuestas: Respuesta<ArchivoLocal | undefined>[]): this {
+    this.cola.poner(respuestas);
+    return this;
+  }
+
+  elegir(): Promise<ArchivoLocal | undefined> {
+    this.veces++;
+    return this.cola.sacar();
+  }
+}
+
+/** Share sheet: records every text; answers 'compartido' unless told otherwise. */
+export class CompartirFalso implements Compartir {
+  readonly compartidos: { texto: string; titulo: string; asunto: string }[] = [];
+  respuesta: 'compartido' | 'copiado' | Error = 'compartido';
+
+  compartirTexto(p: { texto: string; titulo: string; asunto: string }): Promise<'compartido' | 'copiado'> {
+    this.compartidos.push({ ...p });
+    return this.respuesta instanceof Error ? Promise.reject(this.respuesta) : Promise.resolve(this.respuesta);
+  }
+}
+
+/** Downloads: records each (url, name); answers from a queue (true, false, an Error or a Promise). */
+export class ArchivosFalso implements Archivos {
+  readonly descargas: { url: string; nombre: string }[] = [];
+  private readonly cola = new Cola<boolean>('archivos.descargarYAbrir');
+
+  responder(...respuestas: Respuesta<boolean>[]): this {
+    this.cola.poner(respuestas);
+    return this;
+  }
+
+  descargarYAbrir(url: string, nombre: string): Promise<boolean> {
+    this.descargas.push({ url, nombre });
+    return this.cola.sacar();
+  }
+}
+
+/** Permissions: grants everything unless a permission is listed in `rechazados`. */
+export class PermisosFalsos implements Permisos {
+  readonly pedidos: Permiso[] = [];
+  readonly rechazados = new Set<Permiso>();
+
+  solicitarPermiso(permiso: Permiso): Promise<boolean> {
+    this.pedidos.push(permiso);
+    return Promise.resolve(!this.rechazados.has(permiso));
+  }
+}
+
 export interface PlataformaDePrueba {
   plataforma: Plataforma;
   http: HttpFalso;
@@ -92,6 +206,11 @@ export interface PlataformaDePrueba {
   preferencias: AlmacenFalso;
   /** Every debug log call, its parts as given. */
   registro: unknown[][];
+  selectorImagen: SelectorImagenFalso;
+  selectorDocumento: SelectorDocumentoFalso;
+  compartir: CompartirFalso;
+  archivos: ArchivosFalso;
+  permisos: PermisosFalsos;
 }
 
 export const URL_DE_PRUEBA = 'http://servicio.test:8090/api';
@@ -107,6 +226,11 @@ export function crearPlataformaDePrueba(
   const seguro = new AlmacenFalso(opciones.seguro ?? { url: URL_DE_PRUEBA });
   const preferencias = new AlmacenFalso(opciones.preferencias);
   const registro: unknown[][] = [];
+  const selectorImagen = new SelectorImagenFalso();
+  const selectorDocumento = new SelectorDocumentoFalso();
+  const compartir = new CompartirFalso();
+  const archivos = new ArchivosFalso();
+  const permisos = new PermisosFalsos();
   const plataforma: Plataforma = {
     nombre: opciones.nombre ?? '',
     almacenSeguro: seguro,
@@ -114,7 +238,23 @@ export function crearPlataformaDePrueba(
     http,
     abridorUrl: { puedeAbrir: () => Promise.resolve(true), abrir: () => Promise.resolve(true) },
     registro: { log: (...partes) => registro.push(partes) },
+    selectorImagen,
+    selectorDocumento,
+    compartir,
+    archivos,
+    permisos,
     versionInstalada: () => Promise.resolve('2.0.0'),
   };
-  return { plataforma, http, seguro, preferencias, registro };
+  return {
+    plataforma,
+    http,
+    seguro,
+    preferencias,
+    registro,
+    selectorImagen,
+    selectorDocumento,
+    compartir,
+    archivos,
+    permisos,
+  };
 }

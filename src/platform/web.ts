@@ -1,4 +1,20 @@
-import type { AlmacenPreferencias, AlmacenSeguro, ClienteHttp, Plataforma } from './plataforma';
+import {
+  crearArchivosWeb,
+  crearCompartirWeb,
+  crearSelectorDocumentoWeb,
+  crearSelectorImagenWeb,
+  elegirConEntradaArchivo,
+  guardarConEnlace,
+  type ElegirArchivoWeb,
+  type NavegadorCompartir,
+} from './archivos_web';
+import type {
+  AlmacenPreferencias,
+  AlmacenSeguro,
+  ClienteHttp,
+  Plataforma,
+  RegistroDepuracion,
+} from './plataforma';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 
@@ -11,6 +27,10 @@ export interface DependenciasWeb {
   fetch: typeof fetch;
   abrirVentana: (url: string) => void;
   abrirEnSistema: (url: string) => void;
+  elegirArchivo: ElegirArchivoWeb;
+  navegador: () => NavegadorCompartir;
+  guardarDescarga: (nombre: string, contenido: Blob) => void;
+  registro: RegistroDepuracion;
 }
 
 const dependenciasReales: DependenciasWeb = {
@@ -26,6 +46,12 @@ const dependenciasReales: DependenciasWeb = {
     enlace.rel = 'noopener';
     enlace.click();
   },
+  elegirArchivo: (o) => elegirConEntradaArchivo()(o),
+  navegador: () => navigator,
+  guardarDescarga: (nombre, contenido) => {
+    guardarConEnlace(nombre, contenido);
+  },
+  registro: crearRegistroConsola(),
 };
 
 // Storage throws synchronously (quota, private mode); the executor turns that into a rejection.
@@ -83,11 +109,19 @@ export function crearHttpWeb(hacerFetch: typeof fetch): ClienteHttp {
 
 export function crearPlataformaWeb(deps: Partial<DependenciasWeb> = {}): Plataforma {
   const d = { ...dependenciasReales, ...deps };
+  const http = crearHttpWeb(d.fetch);
+  const registro = d.registro;
   return {
     nombre: '',
     almacenSeguro: almacenConPrefijo(d.almacen, PREFIJO_SEGURO),
     preferencias: almacenConPrefijo(d.almacen, PREFIJO_PREFERENCIAS),
-    http: crearHttpWeb(d.fetch),
+    http,
+    selectorImagen: crearSelectorImagenWeb(d.elegirArchivo),
+    selectorDocumento: crearSelectorDocumentoWeb(d.elegirArchivo),
+    compartir: crearCompartirWeb(d.navegador),
+    archivos: crearArchivosWeb({ http, guardar: d.guardarDescarga, registro }),
+    // A browser download needs no permission of its own.
+    permisos: { solicitarPermiso: () => Promise.resolve(true) },
     abridorUrl: {
       puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
       abrir: (url) => {
@@ -98,7 +132,7 @@ export function crearPlataformaWeb(deps: Partial<DependenciasWeb> = {}): Platafo
         return Promise.resolve(true);
       },
     },
-    registro: crearRegistroConsola(),
+    registro,
     versionInstalada: () => Promise.resolve(import.meta.env.VITE_APP_VERSION || VERSION_POR_DEFECTO),
   };
 }

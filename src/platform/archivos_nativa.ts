@@ -1,0 +1,304 @@
+import type { CameraPluginPermissions, ImageOptions, Photo } from '@capacitor/camera';
+import { CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PermissionState } from '@capacitor/core';
+import { Directory } from '@capacitor/filesystem';
+import type { PickFilesOptions, PickFilesResult } from '@capawesome/capacitor-file-picker';
+import { aBase64 } from './base64';
+import type {
+  ArchivoLocal,
+  Archivos,
+  ClienteHttp,
+  Compartir,
+  Permiso,
+  Permisos,
+  RegistroDepuracion,
+  SelectorDocumento,
+  SelectorImagen,
+} from './plataforma';
+
+/** The parts of the camera, file system, file picker, share and file opener plugins used here. */
+export interface CamaraNativa {
+  getPhoto(o: ImageOptions): Promise<Pick<Photo, 'path' | 'webPath' | 'format'>>;
+  checkPermissions(): Promise<{ photos: PermissionState | 'limited' }>;
+  requestPermissions(o?: CameraPluginPermissions): Promise<{ photos: PermissionState | 'limited' }>;
+}
+
+/** A place for the file system plugin: relative to one of its directories, or an absolute path. */
+export interface UbicacionNativa {
+  path: string;
+  directory?: Directory;
+}
+
+export interface SistemaArchivosNativo {
+  getUri(o: { path: string; directory: Directory }): Promise<{ uri: string }>;
+  stat(o: UbicacionNativa): Promise<{ type: string }>;
+  mkdir(o: UbicacionNativa & { recursive?: boolean }): Promise<void>;
+  writeFile(o: UbicacionNativa & { data: string; recursive?: boolean }): Promise<{ uri: string }>;
+  checkPermissions(): Promise<{ publicStorage: PermissionState }>;
+  requestPermissions(): Promise<{ publicStorage: PermissionState }>;
+}
+
+export interface SelectorArchivosNativo {
+  pickFiles(o: PickFilesOptions): Promise<Pick<PickFilesResult, 'files'>>;
+}
+
+export interface CompartirNativo {
+  share(o: { title?: string; text?: string; dialogTitle?: string }): Promise<unknown>;
+}
+
+export interface AbridorArchivosNativo {
+  open(o: { filePath: string; contentType?: string }): Promise<void>;
+}
+
+// Both pickers reject a cancelled pick ("User cancelled photos app", "pickFiles canceled.").
+function esCancelacion(e: unknown): boolean {
+  return e instanceof Error ? /cancel/i.test(e.message) : /cancel/i.test(String(e));
+}
+
+function ultimoSegmento(ruta: string): string {
+  const sinConsulta = ruta.split(/[?#]/)[0] ?? '';
+  const segmento = sinConsulta.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segmento);
+  } catch {
+    return segmento;
+  }
+}
+
+/** The picked file's bytes come through the WebView's own file server, like its <img> address. */
+function leerPorFetch(hacerFetch: typeof fetch, url: string): () => Promise<Uint8Array> {
+  return async () => {
+    const respuesta = await hacerFetch(url);
+    if (!respuesta.ok) throw new Error(`No se pudo leer ${url}: ${respuesta.status}`);
+    return new Uint8Array(await respuesta.arrayBuffer());
+  };
+}
+
+export function crearSelectorImagenNativo(
+  camara: CamaraNativa,
+  rutaWeb: (ruta: string) => string,
+  hacerFetch: typeof fetch,
+): SelectorImagen {
+  return {
+    elegir: async (origen) => {
+      let foto: Pick<Photo, 'path' | 'webPath' | 'format'>;
+      try {
+        foto = await camara.getPhoto({
+          source: origen === 'camara' ? CameraSource.Camera : CameraSource.Photos,
+          direction: CameraDirection.Rear,
+          resultType: CameraResultType.Uri,
+          quality: 100,
+        });
+      } catch (e) {
+        if (esCancelacion(e)) return undefined;
+        throw e;
+      }
+      const ruta = foto.path ?? foto.webPath;
+      if (ruta === undefined) throw new Error('La cámara no devolvió un archivo');
+      const url = foto.webPath ?? rutaWeb(ruta);
+      return {
+        nombre: ultimoSegmento(ruta),
+        ruta,
+        tipo: `image/${foto.format}`,
+        url,
+        leerBytes: leerPorFetch(hacerFetch, url),
+      };
+    },
+  };
+}
+
+export function crearSelectorDocumentoNativo(
+  selector: SelectorArchivosNativo,
+  rutaWeb: (ruta: string) => string,
+  hacerFetch: typeof fetch,
+): SelectorDocumento {
+  return {
+    elegir: async () => {
+      let archivos: PickFilesResult['files'];
+      try {
+        archivos = (await selector.pickFiles({ limit: 1 })).files;
+      } catch (e) {
+        if (esCancelacion(e)) return undefined;
+        throw e;
+      }
+      const archivo = archivos[0];
+      if (archivo === undefined) return undefined;
+      if (archivo.path === undefined) throw new Error('El selector no devolvió la ruta del archivo');
+      const url = rutaWeb(archivo.path);
+      const local: ArchivoLocal = {
+        nombre: archivo.name,
+        ruta: archivo.path,
+        url,
+        leerBytes: leerPorFetch(hacerFetch, url),
+      };
+      if (archivo.mimeType !== '') local.tipo = archivo.mimeType;
+      return local;
+    },
+  };
+}
+
+export function crearCompartirNativo(share: CompartirNativo): Compartir {
+  return {
+    compartirTexto: async ({ texto, titulo, asunto }) => {
+      // The title is what mail apps take as the subject; dialogTitle heads Android's chooser.
+      await share.share({ text: texto, title: asunto, dialogTitle: titulo });
+      return 'compartido';
+    },
+  };
+}
+
+export function crearPermisosNativos(camara: CamaraNativa, fs: SistemaArchivosNativo): Permisos {
+  const consultas: Record<Permiso, { ver(): Promise<string>; pedir(): Promise<string> }> = {
+    almacenamientoPublico: {
+      ver: async () => (await fs.checkPermissions()).publicStorage,
+      pedir: async () => (await fs.requestPermissions()).publicStorage,
+    },
+    // No photo-library plugin is installed; the camera's "photos" permission covers the same access.
+    bibliotecaFotos: {
+      ver: async () => (await camara.checkPermissions()).photos,
+      pedir: async () => (await camara.requestPermissions({ permissions: ['photos'] })).photos,
+    },
+  };
+  return {
+    solicitarPermiso: async (permiso) => {
+      const consulta = consultas[permiso];
+      if ((await consulta.ver()) === 'granted') return true;
+      return (await consulta.pedir()) === 'granted';
+    },
+  };
+}
+
+/**
+ * The public Download folder of the storage volume that holds the app's external files folder: the
+ * path up to (not including) its first "Android" segment, then "/Download". A path without an
+ * "Android" segment is kept whole.
+ */
+export function carpetaDescargasAndroid(rutaAlmacenApp: string): string {
+  const [primero = '', ...resto] = rutaAlmacenApp.split('/');
+  const segmentos = [primero, ...resto.filter((s) => s !== '')];
+  const android = segmentos.indexOf('Android');
+  return [...(android < 0 ? segmentos : segmentos.slice(0, android)), 'Download'].join('/');
+}
+
+/** A file: URI as a plain path; anything else is returned as it came. */
+export function rutaDeUri(uri: string): string {
+  if (!uri.startsWith('file:')) return uri;
+  try {
+    return decodeURIComponent(new URL(uri).pathname);
+  } catch {
+    return uri;
+  }
+}
+
+/**
+ * The folder as the file system plugin should be given it. Inside the shared storage root it is
+ * named relative to that directory: for such paths the plugin asks no extra read permission on
+ * Android 11 and 12, which it does for absolute ones.
+ */
+export function ubicacionCarpetaAndroid(carpeta: string, raizCompartida: string): UbicacionNativa {
+  const raiz = raizCompartida.replace(/\/+$/, '');
+  if (raiz !== '' && carpeta.startsWith(`${raiz}/`)) {
+    return { directory: Directory.ExternalStorage, path: carpeta.slice(raiz.length + 1) };
+  }
+  return { path: carpeta };
+}
+
+const TIPOS: Record<string, string> = {
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  doc: 'application/msword',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  tiff: 'image/tiff',
+};
+
+/**
+ * The MIME type handed to the file opener: Android's own guess from the name fails on names with
+ * characters outside a small set, so it is always given when known.
+ */
+export function tipoParaAbrir(nombre: string, tipoRespuesta: string | undefined): string | undefined {
+  const punto = nombre.lastIndexOf('.');
+  const porExtension = punto > 0 ? TIPOS[nombre.slice(punto + 1).toLowerCase()] : undefined;
+  if (porExtension !== undefined) return porExtension;
+  const tipo = tipoRespuesta?.split(';')[0]?.trim();
+  return tipo === undefined || tipo === '' ? undefined : tipo;
+}
+
+export interface DependenciasArchivosNativos {
+  /** `Capacitor.getPlatform()`. */
+  plataforma: string;
+  http: ClienteHttp;
+  fs: SistemaArchivosNativo;
+  abridor: AbridorArchivosNativo;
+  permisos: Permisos;
+  registro: RegistroDepuracion;
+}
+
+export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
+  async function carpetaAndroid(): Promise<UbicacionNativa | undefined> {
+    if (!(await d.permisos.solicitarPermiso('almacenamientoPublico'))) return undefined;
+    const app = rutaDeUri((await d.fs.getUri({ directory: Directory.External, path: '' })).uri);
+    if (app === '') return undefined;
+    const raiz = rutaDeUri((await d.fs.getUri({ directory: Directory.ExternalStorage, path: '' })).uri);
+    return ubicacionCarpetaAndroid(carpetaDescargasAndroid(app), raiz);
+  }
+
+  async function carpetaIos(): Promise<UbicacionNativa | undefined> {
+    if (!(await d.permisos.solicitarPermiso('bibliotecaFotos'))) return undefined;
+    return { directory: Directory.Cache, path: '' };
+  }
+
+  async function esCarpeta(u: UbicacionNativa): Promise<boolean> {
+    try {
+      return (await d.fs.stat(u)).type === 'directory';
+    } catch {
+      return false;
+    }
+  }
+
+  async function asegurarCarpeta(u: UbicacionNativa): Promise<boolean> {
+    if (await esCarpeta(u)) return true;
+    try {
+      await d.fs.mkdir({ ...u, recursive: true });
+    } catch (e) {
+      d.registro.log('No se pudo crear la carpeta', u.path, e);
+    }
+    return esCarpeta(u);
+  }
+
+  return {
+    descargarYAbrir: async (url, nombre) => {
+      try {
+        const carpeta = d.plataforma === 'android' ? await carpetaAndroid() : await carpetaIos();
+        if (carpeta === undefined || !(await asegurarCarpeta(carpeta))) return false;
+        const respuesta = await d.http.enviar({ metodo: 'GET', url, encabezados: {} });
+        if (respuesta.estado !== 200) return false;
+        const destino: UbicacionNativa = {
+          ...carpeta,
+          path: carpeta.path === '' ? nombre : `${carpeta.path}/${nombre}`,
+        };
+        const { uri } = await d.fs.writeFile({ ...destino, data: aBase64(respuesta.cuerpo) });
+        // Saving into the iOS photo library needs a plugin the app does not ship: only the opener runs.
+        try {
+          const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
+          await d.abridor.open(
+            contentType === undefined ? { filePath: uri } : { filePath: uri, contentType },
+          );
+        } catch (e) {
+          d.registro.log('No se pudo abrir el archivo', uri, e);
+        }
+        return true;
+      } catch (e) {
+        d.registro.log('error: ', e);
+        return false;
+      }
+    },
+  };
+}
