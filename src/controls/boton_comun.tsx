@@ -1,0 +1,57 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './boton_comun.css';
+
+interface PropsBotonComun {
+  texto: string;
+  icono: ReactNode;
+  colorFondo: string;
+  /** Every caller wants white. */
+  colorTexto?: string;
+  alPresionar: () => void;
+  alineacion?: 'centro' | 'inicio';
+  /** CSS padding. */
+  relleno?: string;
+  conMargen?: boolean;
+  /** Accessible name when `texto` is empty. */
+  etiqueta?: string;
+  deshabilitado?: boolean;
+}
+
+/** The flat rounded button with an icon before its label. */
+export function BotonComun({
+  texto,
+  icono,
+  colorFondo,
+  colorTexto = '#ffffff',
+  alPresionar,
+  alineacion = 'centro',
+  relleno,
+  conMargen = false,
+  etiqueta,
+  deshabilitado = false,
+}: PropsBotonComun) {
+  const clases = [
+    'boton-comun',
+    'ion-activatable',
+    'ripple-parent',
+    `boton-comun--${alineacion}`,
+    conMargen ? 'boton-comun--con-margen' : '',
+  ].join(' ');
+  return (
+    <button
+      type="button"
+      className={clases}
+      style={{ background: colorFondo, color: colorTexto, padding: relleno }}
+      onClick={alPresionar}
+      disabled={deshabilitado}
+      aria-label={texto === '' ? etiqueta : undefined}
+    >
+      <span className="boton-comun__icono" aria-hidden="true">
+        {icono}
+      </span>
+      {texto !== '' && <span>{texto}</span>}
+      <IonRippleEffect />
+    </button>
+  );
+}
