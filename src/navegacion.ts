@@ -15,6 +15,8 @@ interface Entrada {
   id: string;
   nombre: string;
   resolver?: (resultado: unknown) => void;
+  /** What a plain back (hardware, browser, title bar) hands to the screen below. */
+  resultadoAtras?: unknown;
 }
 
 let navegar: Navegar | undefined;
@@ -49,7 +51,7 @@ function nuevaEntrada(nombre: string, argumento: unknown): { entrada: Entrada; r
 function sacar(entradas: Entrada[]): void {
   for (const e of entradas) {
     argumentos.delete(e.id);
-    e.resolver?.(undefined);
+    e.resolver?.(e.resultadoAtras);
   }
 }
 
@@ -101,6 +103,18 @@ export function alMostrarse(id: string | undefined): void {
   if (id === undefined) return;
   const i = pila.findIndex((e) => e.id === id);
   if (i >= 0) sacar(pila.splice(i + 1));
+}
+
+/** The result a back from the screen with this id hands to the screen below (e.g. "changed"). */
+export function fijarResultadoAtras(id: string | undefined, resultado: unknown): void {
+  const entrada = pila.find((e) => e.id === id);
+  if (entrada) entrada.resultadoAtras = resultado;
+}
+
+/** Pops the top screen by the user's back, handing its back result; refused while back is held. */
+export function volver(): void {
+  if (bloqueos.size > 0 || pila.length < 2) return;
+  cerrar(pila[pila.length - 1]?.resultadoAtras);
 }
 
 export function tomarArgumento(id: string | undefined): unknown {

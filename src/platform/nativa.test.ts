@@ -134,6 +134,44 @@ describe('plataforma nativa', () => {
       ]);
     });
 
+    it('un archivo va como formData con una parte base64 "file"', async () => {
+      const f = falsos();
+      await f.plataforma.http.enviar({
+        metodo: 'POST',
+        url: 'http://h:8090/api/subir',
+        encabezados: { Authorization: 't' },
+        archivo: {
+          campo: 'file',
+          archivo: {
+            nombre: 'a b.PNG',
+            url: 'x',
+            leerBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])),
+          },
+        },
+      });
+      expect(f.llamadas).toEqual([
+        [
+          'request',
+          {
+            url: 'http://h:8090/api/subir',
+            method: 'POST',
+            headers: { Authorization: 't' },
+            responseType: 'arraybuffer',
+            dataType: 'formData',
+            data: [
+              {
+                key: 'file',
+                value: 'AQID',
+                type: 'base64File',
+                fileName: 'a b.PNG',
+                contentType: 'application/octet-stream',
+              },
+            ],
+          },
+        ],
+      ]);
+    });
+
     it('decodifica el base64 (con saltos de línea) a los mismos bytes y pasa los encabezados a minúsculas', async () => {
       const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
       const b64 = base64(bytes).replace(/(.{76})/g, '$1\n');

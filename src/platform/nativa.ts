@@ -28,7 +28,7 @@ import type {
   Plataforma,
   RegistroDepuracion,
 } from './plataforma';
-import { desdeBase64 } from './base64';
+import { aBase64, desdeBase64 } from './base64';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 
@@ -185,6 +185,20 @@ function crearHttp(http: DependenciasNativas['http'], plataforma: string): Clien
       };
       // The native layer takes bodies as text; ours are UTF-8 JSON.
       if (pedido.cuerpo) opciones.data = new TextDecoder().decode(pedido.cuerpo);
+      if (pedido.archivo) {
+        // The native client builds the multipart body itself from base64: it cannot stream a file.
+        const { campo, archivo } = pedido.archivo;
+        opciones.dataType = 'formData';
+        opciones.data = [
+          {
+            key: campo,
+            value: aBase64(await archivo.leerBytes()),
+            type: 'base64File',
+            fileName: archivo.nombre,
+            contentType: 'application/octet-stream',
+          },
+        ];
+      }
       const respuesta = await http.request(opciones);
       const encabezados: Record<string, string> = {};
       for (const [nombre, valor] of Object.entries(respuesta.headers)) {

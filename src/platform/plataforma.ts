@@ -26,6 +26,11 @@ export interface PedidoHttp {
   encabezados: Record<string, string>;
   /** Raw body bytes; absent for requests without a body. */
   cuerpo?: Uint8Array;
+  /**
+   * A multipart/form-data body with this one file part (type application/octet-stream, the file's own
+   * name) instead of `cuerpo`. The client chooses the boundary and sets the Content-Type with it.
+   */
+  archivo?: { campo: string; archivo: ArchivoLocal };
 }
 
 export interface RespuestaHttp {

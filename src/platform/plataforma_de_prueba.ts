@@ -25,6 +25,8 @@ export interface PedidoRegistrado {
   encabezados: Record<string, string>;
   /** The body as UTF-8 text; absent when the request had none. */
   cuerpo?: string;
+  /** The file part of a multipart request: its field and file name. */
+  archivo?: { campo: string; nombre: string };
 }
 
 export interface RespuestaFalsa {
@@ -51,6 +53,9 @@ export class HttpFalso implements ClienteHttp {
       url: pedido.url,
       encabezados: { ...pedido.encabezados },
       ...(pedido.cuerpo ? { cuerpo: new TextDecoder().decode(pedido.cuerpo) } : {}),
+      ...(pedido.archivo
+        ? { archivo: { campo: pedido.archivo.campo, nombre: pedido.archivo.archivo.nombre } }
+        : {}),
     });
     const r = this.cola.shift();
     if (r === undefined)

@@ -82,6 +82,39 @@ describe('plataforma web', () => {
     });
   });
 
+  it('HTTP: un archivo viaja como única parte multipart "file" con su nombre y tipo octet-stream', async () => {
+    let cuerpo: unknown;
+    const fetchFalso: typeof fetch = (_url, init) => {
+      cuerpo = init?.body;
+      return Promise.resolve(new Response('"u"'));
+    };
+    const w = crearPlataformaWeb({ fetch: fetchFalso });
+    const blob = new Blob(['bytes de la foto'], { type: 'image/jpeg' });
+    await w.http.enviar({
+      metodo: 'POST',
+      url: 'http://h:8090/api/subir',
+      encabezados: { Authorization: 't' },
+      archivo: {
+        campo: 'file',
+        archivo: {
+          nombre: 'Foto De Obra.JPG',
+          url: 'blob:x',
+          blob,
+          leerBytes: () => Promise.reject(new Error('no se lee')),
+        },
+      },
+    });
+    expect(cuerpo).toBeInstanceOf(FormData);
+    const partes = [...(cuerpo as FormData).entries()];
+    expect(partes.map(([campo]) => campo)).toEqual(['file']);
+    const parte = partes[0]?.[1] as File;
+    expect([parte.name, parte.type, await parte.text()]).toEqual([
+      'Foto De Obra.JPG',
+      'application/octet-stream',
+      'bytes de la foto',
+    ]);
+  });
+
   it('HTTP: una falla de red se propaga', async () => {
     const w = crearPlataformaWeb({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
     await expect(w.http.enviar({ metodo: 'GET', url: 'http://h/x', encabezados: {} })).rejects.toThrow(

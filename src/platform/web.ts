@@ -11,6 +11,7 @@ import {
 import type {
   AlmacenPreferencias,
   AlmacenSeguro,
+  ArchivoLocal,
   ClienteHttp,
   Plataforma,
   RegistroDepuracion,
@@ -87,14 +88,28 @@ function almacenConPrefijo(almacen: () => Storage, prefijo: string): AlmacenSegu
   };
 }
 
+/** One file part; a picked file is sent from its own Blob, which the browser streams from disk. */
+async function formularioConArchivo(campo: string, archivo: ArchivoLocal): Promise<FormData> {
+  const datos = archivo.blob
+    ? archivo.blob.slice(0, archivo.blob.size, 'application/octet-stream')
+    : new Blob([new Uint8Array(await archivo.leerBytes())], { type: 'application/octet-stream' });
+  const formulario = new FormData();
+  formulario.append(campo, datos, archivo.nombre);
+  return formulario;
+}
+
 export function crearHttpWeb(hacerFetch: typeof fetch): ClienteHttp {
   return {
     enviar: async (pedido) => {
       const respuesta = await hacerFetch(pedido.url, {
         method: pedido.metodo,
         headers: pedido.encabezados,
-        // A copy: fetch takes only bodies over a plain ArrayBuffer.
-        body: pedido.cuerpo ? new Uint8Array(pedido.cuerpo) : undefined,
+        body: pedido.archivo
+          ? await formularioConArchivo(pedido.archivo.campo, pedido.archivo.archivo)
+          : // A copy: fetch takes only bodies over a plain ArrayBuffer.
+            pedido.cuerpo
+            ? new Uint8Array(pedido.cuerpo)
+            : undefined,
         credentials: 'omit',
         cache: 'no-store',
       });

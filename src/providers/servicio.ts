@@ -1,5 +1,5 @@
 import { ErrorDecodificacion, esObjeto, parsearJson, type JsonObject, type JsonValue } from '../models/json';
-import { plataforma, type MetodoHttp, type Plataforma } from '../platform/plataforma';
+import { plataforma, type ArchivoLocal, type MetodoHttp, type Plataforma } from '../platform/plataforma';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 
 /** Query parameters, written in this order; names as given, values percent-encoded. */
@@ -13,6 +13,8 @@ export interface OpcionesPedido {
   tipoJsonSinCuerpo?: boolean;
   /** Leaves out the Authorization header (the login). */
   sinAutorizacion?: boolean;
+  /** A multipart body with this one file part; the HTTP client sets its Content-Type. */
+  archivo?: { campo: string; archivo: ArchivoLocal };
 }
 
 export interface Respuesta {
@@ -83,7 +85,13 @@ export class Servicio {
     }
 
     const url = base + ruta + armarConsulta(opciones.consulta ?? []);
-    const r = await p.http.enviar({ metodo, url, encabezados, ...(cuerpo ? { cuerpo } : {}) });
+    const r = await p.http.enviar({
+      metodo,
+      url,
+      encabezados,
+      ...(cuerpo ? { cuerpo } : {}),
+      ...(opciones.archivo ? { archivo: opciones.archivo } : {}),
+    });
     return crearRespuesta(r.estado, r.encabezados, r.cuerpo);
   }
 
