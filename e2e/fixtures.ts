@@ -52,6 +52,15 @@ export class Servicio {
   }
 }
 
+/** The screen on top of the navigation stack (covered screens stay mounted, hidden). */
+export const pantalla = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a function screen from the home menu by its label. */
+export async function abrirDesdeMenu(page: Page, etiqueta: string): Promise<void> {
+  await page.locator('ion-list.home-menu ion-item').filter({ hasText: etiqueta }).click();
+}
+
 export async function iniciarSesion(
   page: Page,
   credenciales: { usuario: string; clave: string } = ADMIN,

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { createAnimation, setupIonicReact, type AnimationBuilder } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -24,13 +24,19 @@ import { Mensajes, MensajesContexto } from './state/mensajes';
 import { ProviderBLocVista } from './state/provider_bloc';
 import { TemaContexto, ThemeChanger } from './theme/theme_changer';
 
+const cambioInmediato: AnimationBuilder = (_base, opciones: { enteringEl: Element }) =>
+  createAnimation().addElement(opciones.enteringEl).duration(0);
+
 async function iniciar(): Promise<void> {
   setupIonicReact({
     mode: 'md',
     innerHTMLTemplatesEnabled: false,
     hardwareBackButton: true,
-    // Users who ask their phone for less motion get no page and overlay animations.
-    animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    // Users who ask their phone for less motion get pages that change at once. (Turning Ionic's
+    // animations off altogether leaves a lazily loaded page invisible after a push.)
+    ...(window.matchMedia('(prefers-reduced-motion: reduce)').matches
+      ? { navAnimation: cambioInmediato }
+      : {}),
   });
 
   // 1. Platform bindings, before any store is used.

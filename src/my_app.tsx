@@ -48,7 +48,8 @@ export function MyApp() {
               key={r.nombre}
               path={`${r.ruta}/:nav`}
               element={
-                <Suspense fallback={<CargandoPantalla />}>
+                // No page as fallback: Ionic animates the first page that registers, which must be the real one.
+                <Suspense fallback={null}>
                   <r.pantalla />
                 </Suspense>
               }

@@ -1,0 +1,21 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { volver } from '../navegacion';
+
+/** A screen's title bar with the back arrow; back hands the screen's back result (see navegacion). */
+export function BarraTitulo({ titulo, children }: { titulo: string; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Volver" onClick={volver}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{titulo}</IonTitle>
+        {children}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,63 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { IconoMaterial } from '../utils/iconos';
+import './campo_lectura.css';
+
+interface PropsCampoLectura {
+  etiqueta: string;
+  valor: string;
+  /** Material Icons name shown at the end. */
+  icono: string;
+  /** Exact height in lines; a single-line box when absent. */
+  lineas?: number;
+  /** Colour of the value, the caption and the icon. */
+  color?: string;
+  negrita?: boolean;
+}
+
+/** A read-only outlined box with a floating caption and an icon at its end; its text can be copied. */
+export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = false }: PropsCampoLectura) {
+  const estilo = {
+    ...(color ? { '--color': color, '--label-color': color, color } : {}),
+    fontWeight: negrita ? 'bold' : undefined,
+  } as CSSProperties;
+  const fin = (
+    <span slot="end" className="campo-lectura__icono" aria-hidden="true">
+      <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />
+    </span>
+  );
+  if (lineas !== undefined) {
+    return (
+      <div className="campo-lectura">
+        <IonTextarea
+          readonly
+          label={etiqueta}
+          labelPlacement="floating"
+          fill="outline"
+          rows={lineas}
+          value={valor}
+          style={estilo}
+          className="campo-lectura__caja"
+        />
+        <span className="campo-lectura__icono campo-lectura__icono--area" aria-hidden="true">
+          <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div className="campo-lectura">
+      <IonInput
+        readonly
+        label={etiqueta}
+        labelPlacement="floating"
+        fill="outline"
+        value={valor}
+        style={estilo}
+        className="campo-lectura__caja"
+      >
+        {fin}
+      </IonInput>
+    </div>
+  );
+}
