@@ -29,7 +29,8 @@ const capas = [
   { target: './src/utils', from: './src/components' },
   { target: './src/controls', from: './src/pages' },
   { target: './src/components', from: './src/pages' },
-  { target: './src/pages', from: './src/pages' },
+  // A page may bring its own styles, never another page.
+  { target: './src/pages', from: './src/pages/**/*.{ts,tsx}' },
 ];
 
 export default tseslint.config(

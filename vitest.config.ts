@@ -24,6 +24,30 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Bundled up front: a dependency first met in a lazily loaded module would make Vite
+        // optimise it mid-run and reload the test page.
+        optimizeDeps: {
+          entries: ['src/**/*.{ts,tsx}'],
+          include: [
+            '@capacitor/core',
+            '@ionic/react-router',
+            'react-router-dom',
+            'react',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-alert.js',
+            'ionicons/icons',
+            'swiper/react',
+            'swiper/modules',
+            'rxjs',
+            'dompurify',
+            'chart.js',
+            'react-chartjs-2',
+            'vitest-browser-react',
+          ],
+        },
         test: {
           name: 'component',
           setupFiles: ['./vitest.setup.ts'],

@@ -61,6 +61,17 @@ export async function abrirDesdeMenu(page: Page, etiqueta: string): Promise<void
   await page.locator('ion-list.home-menu ion-item').filter({ hasText: etiqueta }).click();
 }
 
+/** Picks an entry in one of the top screen's pickers, as a finger would (the select opens an action sheet). */
+export async function elegirEnCombo(page: Page, picker: string, opcion: string): Promise<void> {
+  await pantalla(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${picker}`) }) })
+    .click();
+  const hoja = page.locator('ion-action-sheet');
+  await hoja.getByRole('radio', { name: opcion, exact: true }).click();
+  await expect(hoja).toHaveCount(0);
+}
+
 export async function iniciarSesion(
   page: Page,
   credenciales: { usuario: string; clave: string } = ADMIN,

@@ -16,6 +16,7 @@ import './theme/estilos.css';
 
 import { URL_BASE_SERVICIO } from './config';
 import { MyApp } from './my_app';
+import { instalarGuardiaAtrasNavegador } from './navegacion';
 import { elegirPlataforma } from './platform/elegir';
 import { instalarPlataforma, logDepuracion, plataforma as plataformaActual } from './platform/plataforma';
 import { PreferenciasUsuario } from './preferencias_usuario';
@@ -58,7 +59,8 @@ async function iniciar(): Promise<void> {
   // 4. Installed version.
   prefs.appVersion = `Versión ${await plataforma.versionInstalada()}`;
 
-  // 5. The screen tree with the shared state, outermost first.
+  // 5. The screen tree with the shared state, outermost first; the back guard goes before the router.
+  instalarGuardiaAtrasNavegador();
   const combos = new CombosNotifier();
   const tema = new ThemeChanger(prefs.modoSeleccionado);
   const mensajes = new Mensajes();

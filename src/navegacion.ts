@@ -138,6 +138,30 @@ export function atrasBloqueado(): boolean {
   return bloqueos.size > 0;
 }
 
+/**
+ * Browser back while back is held: the pop is swallowed before the router sees it and the entry is
+ * restored. Must run before the router is created: a window's listeners run in the order they were added.
+ */
+export function instalarGuardiaAtrasNavegador(ventana: Window = window): void {
+  let restaurando = false;
+  ventana.addEventListener(
+    'popstate',
+    (ev) => {
+      if (restaurando) {
+        restaurando = false;
+        ev.stopImmediatePropagation();
+        return;
+      }
+      if (bloqueos.size > 0) {
+        ev.stopImmediatePropagation();
+        restaurando = true;
+        ventana.history.go(1);
+      }
+    },
+    true,
+  );
+}
+
 export function rutaExiste(nombre: string): boolean {
   return buscarRuta(nombre) !== undefined;
 }

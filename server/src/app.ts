@@ -10,6 +10,9 @@ import { Datos } from './datos.ts';
 import { ErrorDePedido } from './errores.ts';
 import { CanalPush, rutasPush } from './push.ts';
 import { rutasDirectorio } from './rutas/directorio.ts';
+import { rutasExpensas } from './rutas/expensas.ts';
+import { rutasSubidas } from './rutas/subidas.ts';
+import { rutasFinanzas } from './rutas/finanzas.ts';
 import { rutasLogin } from './rutas/login.ts';
 import { Sesiones } from './sesiones.ts';
 
@@ -82,6 +85,9 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
       });
       api.addHook('preValidation', rechazarJsonInvalido);
       rutasDirectorio(api, ctx);
+      rutasFinanzas(api, ctx);
+      rutasExpensas(api, ctx);
+      rutasSubidas(api, ctx);
     },
     { prefix: '/api' },
   );

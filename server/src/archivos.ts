@@ -3,7 +3,10 @@ import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CARPETA_PUBLICO } from './carpetas.ts';
+import { CARPETA_DATOS, CARPETA_PUBLICO } from './carpetas.ts';
+
+/** Files the API writes while it runs (account statements), published beside `publico/`; git ignores it. */
+export const CARPETA_GENERADOS = path.join(CARPETA_DATOS, 'generados');
 
 export interface OpcionesArchivos {
   /** Published folders, looked up in order. */
@@ -69,7 +72,7 @@ export async function resolverArchivo(carpetas: string[], url: string): Promise<
 
 /** The HTTPS host of published files and of the maker's pages (logos, the demo request page). */
 export async function construirServidorArchivos(opciones: OpcionesArchivos = {}): Promise<FastifyInstance> {
-  const carpetas = opciones.carpetas ?? [CARPETA_PUBLICO];
+  const carpetas = opciones.carpetas ?? [CARPETA_PUBLICO, CARPETA_GENERADOS];
   const app = Fastify({ https: opciones.https ?? null });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, cuerpo, listo) => listo(null, cuerpo));

@@ -7,7 +7,7 @@ interface EventoAtras {
   detail: { register: (prioridad: number, manejador: (siguiente: () => void) => void) => void };
 }
 
-/** Connects route-name navigation to the router, opens the first screen and guards back while busy. */
+/** Connects route-name navigation to the router, opens the first screen and guards hardware back while busy. */
 export function AnfitrionNavegacion({
   rutas,
   primeraPantalla,
@@ -44,25 +44,9 @@ export function AnfitrionNavegacion({
         if (!atrasBloqueado()) siguiente();
       });
     };
-    // Browser back: swallow the pop before the router sees it and restore the entry.
-    let restaurando = false;
-    const alPop = (ev: PopStateEvent) => {
-      if (restaurando) {
-        restaurando = false;
-        ev.stopImmediatePropagation();
-        return;
-      }
-      if (atrasBloqueado()) {
-        ev.stopImmediatePropagation();
-        restaurando = true;
-        history.go(1);
-      }
-    };
     document.addEventListener('ionBackButton', alAtrasFisico);
-    window.addEventListener('popstate', alPop, true);
     return () => {
       document.removeEventListener('ionBackButton', alAtrasFisico);
-      window.removeEventListener('popstate', alPop, true);
     };
   }, []);
 

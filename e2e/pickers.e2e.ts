@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, iniciarSesion, test, type Servicio } from './fixtures';
+
+// The consorcio and unit pickers, seen on the units screen (the first screen that has them).
+
+const UNIDADES = '/api/getunidadesfuncionales';
+const CONSORCIOS = '/api/getallconsorcios';
+
+const selector = (page: Page, nombre: string): Locator =>
+  page.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${nombre}`) }) });
+const boton = (page: Page, nombre: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${nombre}`) });
+
+async function abrirDatosDeUf(page: Page): Promise<void> {
+  await page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Datos de UF' }).click();
+  await expect(page.getByRole('banner').getByText('Datos de UF', { exact: true })).toBeVisible();
+}
+
+async function sinMasPedidos(servicio: Servicio, ruta: string, cantidad: number): Promise<void> {
+  await expect.poll(async () => (await servicio.pedidos(ruta)).length).toBe(cantidad);
+  await new Promise((r) => setTimeout(r, 600));
+  expect(await servicio.pedidos(ruta)).toHaveLength(cantidad);
+}
+
+test.describe('pickers', () => {
+  test('open a titled sheet with the entries in order and a Spanish cancel that keeps the choice', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    await abrirDatosDeUf(page);
+    await expect(boton(page, 'Consorcio')).toHaveAccessibleName('Consorcio, Consorcio Av. Corrientes 3456');
+    await selector(page, 'Consorcio').click();
+    const hoja = page.locator('ion-action-sheet');
+    await expect(hoja.getByText('Consorcio', { exact: true })).toBeVisible();
+    await expect(hoja.getByRole('radio')).toHaveText([
+      'Consorcio Av. Corrientes 3456',
+      'Edificio Mendoza 2280',
+      'Consorcio Peña 2975',
+      'Torre Libertador',
+    ]);
+    await expect(hoja.getByRole('radio', { name: 'Consorcio Av. Corrientes 3456' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(hoja).toHaveCount(0);
+    await expect(boton(page, 'Consorcio')).toHaveAccessibleName('Consorcio, Consorcio Av. Corrientes 3456');
+
+    await selector(page, 'Unidad funcional').click();
+    await expect(hoja.getByRole('radio')).toHaveCount(12);
+    await expect(hoja.getByRole('radio').first()).toHaveText('UF 1 - PB Local');
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await sinMasPedidos(servicio, UNIDADES, 1);
+  });
+
+  test('with no consorcios they offer "No hay datos" under their hints, and choosing it changes nothing', async ({
+    page,
+    servicio,
+  }) => {
+    await servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, cuerpo: '[]' });
+    await iniciarSesion(page);
+    await abrirDatosDeUf(page);
+    await expect(boton(page, 'Consorcio')).toHaveAccessibleName('Consorcio, Seleccione un consorcio');
+    // No consorcio code: the service has no units for the empty code.
+    const [pedido] = await servicio.pedidos(UNIDADES);
+    expect(pedido?.consulta).toBe('codConsorcio=');
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, Seleccione una UF');
+
+    for (const nombre of ['Consorcio', 'Unidad funcional']) {
+      await selector(page, nombre).click();
+      const hoja = page.locator('ion-action-sheet');
+      await expect(hoja.getByRole('radio')).toHaveText(['No hay datos']);
+      await hoja.getByRole('radio', { name: 'No hay datos' }).click();
+      await expect(hoja).toHaveCount(0);
+    }
+    await expect(boton(page, 'Consorcio')).toHaveAccessibleName('Consorcio, Seleccione un consorcio');
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, Seleccione una UF');
+    await expect(page.getByRole('heading', { name: 'Datos de la Unidad' })).toHaveCount(0);
+    await sinMasPedidos(servicio, UNIDADES, 1);
+  });
+
+  for (const caso of [
+    { nombre: 'a body that is not JSON', forzado: { estado: 200, cuerpo: '<html>' } },
+    { nombre: 'a dropped connection', forzado: { cortar: true } },
+  ]) {
+    test(`a units request that fails with ${caso.nombre} keeps the progress indicator`, async ({
+      conSesion: page,
+      servicio,
+    }) => {
+      await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, veces: 'siempre', ...caso.forzado });
+      await abrirDatosDeUf(page);
+      await expect.poll(async () => (await servicio.pedidos(UNIDADES)).length).toBeGreaterThan(0);
+      const progreso = page.getByRole('progressbar', { name: 'Cargando' });
+      await expect(progreso).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(progreso).toBeVisible();
+      await expect(boton(page, 'Unidad funcional')).toHaveCount(0);
+      await expect(boton(page, 'Consorcio')).toBeVisible();
+    });
+  }
+
+  test('only the newest units answer is shown: an older one that arrives late is dropped', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    await servicio.forzar({
+      metodo: 'GET',
+      ruta: UNIDADES,
+      demoraMs: 2500,
+      cuerpo: JSON.stringify([{ Id: 99901, NroUF: 1, UFNombre: 'UF vieja' }]),
+    });
+    await abrirDatosDeUf(page);
+    await expect.poll(async () => (await servicio.pedidos(UNIDADES)).length).toBe(1);
+    await selector(page, 'Consorcio').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Edificio Mendoza 2280' }).click();
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB A');
+    await expect(page.getByText('Nombre: Esteban', { exact: true })).toBeVisible();
+    // Past the first answer's arrival.
+    await page.waitForTimeout(3000);
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB A');
+    await expect(page.getByText('UF vieja')).toHaveCount(0);
+    await sinMasPedidos(servicio, UNIDADES, 2);
+  });
+
+  test('a change of the screen size asks for the units once more', async ({ conSesion: page, servicio }) => {
+    await abrirDatosDeUf(page);
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
+    await sinMasPedidos(servicio, UNIDADES, 1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await sinMasPedidos(servicio, UNIDADES, 2);
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
+  });
+});

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { construirServidor } from '../src/app.ts';
+import { construirServidorArchivos } from '../src/archivos.ts';
+import { leerPartes, nombreSeguro } from '../src/multipart.ts';
+import { iniciarSesion } from './ayuda.ts';
+
+let app: FastifyInstance;
+let archivos: FastifyInstance;
+let token: string;
+beforeAll(async () => {
+  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
+  archivos = await construirServidorArchivos();
+  token = await iniciarSesion(app);
+});
+afterAll(async () => {
+  await app.close();
+  await archivos.close();
+});
+
+const LIMITE = 'XyZ123';
+function multipart(partes: { campo: string; nombre?: string; datos: Buffer | string }[]): Buffer {
+  return Buffer.concat([
+    ...partes.flatMap((p) => [
+      Buffer.from(
+        `--${LIMITE}\r\nContent-Disposition: form-data; name="${p.campo}"${p.nombre === undefined ? '' : `; filename="${p.nombre}"`}\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      Buffer.isBuffer(p.datos) ? p.datos : Buffer.from(p.datos),
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${LIMITE}--\r\n`),
+  ]);
+}
+
+const subir = (ruta: string, cuerpo: Buffer, tipo = `multipart/form-data; boundary=${LIMITE}`) =>
+  app.inject({
+    method: 'POST',
+    url: ruta,
+    headers: { authorization: token, 'content-type': tipo },
+    payload: cuerpo,
+  });
+
+describe('uploads', () => {
+  it.each(['subirArchivoTrabajo', 'subirArchivoAnuncio', 'subirArchivoFactura'])(
+    '%s stores the file under its own name and publishes it',
+    async (ruta) => {
+      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0x2d, 0x2d]);
+      const r = await subir(
+        `/api/${ruta}?codConsorcio=101`,
+        multipart([{ campo: 'file', nombre: 'Foto De Obra.JPG', datos: bytes }]),
+      );
+      expect(r.statusCode).toBe(200);
+      const url = r.json<string>();
+      expect(url).toMatch(
+        /^https:\/\/archivos\.test:8443\/subidas\/\w+\/101\/[0-9a-f]{8}-Foto%20De%20Obra\.JPG$/,
+      );
+      const publicado = await archivos.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(publicado.statusCode).toBe(200);
+      expect(publicado.rawPayload).toEqual(bytes);
+    },
+  );
+
+  it.each([
+    ['no file part', multipart([{ campo: 'otro', nombre: 'a.jpg', datos: 'x' }])],
+    [
+      'two parts',
+      multipart([
+        { campo: 'file', nombre: 'a.jpg', datos: 'x' },
+        { campo: 'file', nombre: 'b.jpg', datos: 'y' },
+      ]),
+    ],
+    ['a part without file name', multipart([{ campo: 'file', datos: 'x' }])],
+    ['a truncated body', multipart([{ campo: 'file', nombre: 'a.jpg', datos: 'x' }]).subarray(0, 40)],
+  ])('refuses %s with 400', async (_caso, cuerpo) => {
+    expect((await subir('/api/subirArchivoFactura?codConsorcio=101', cuerpo)).statusCode).toBe(400);
+  });
+
+  it('refuses an unknown consorcio, a non-multipart body and a missing token', async () => {
+    const cuerpo = multipart([{ campo: 'file', nombre: 'a.jpg', datos: 'x' }]);
+    expect((await subir('/api/subirArchivoFactura?codConsorcio=999', cuerpo)).statusCode).toBe(400);
+    expect(
+      (await subir('/api/subirArchivoFactura?codConsorcio=101', cuerpo, 'application/octet-stream'))
+        .statusCode,
+    ).toBe(400);
+    const sinToken = await app.inject({
+      method: 'POST',
+      url: '/api/subirArchivoFactura?codConsorcio=101',
+      headers: { 'content-type': `multipart/form-data; boundary=${LIMITE}` },
+      payload: cuerpo,
+    });
+    expect(sinToken.statusCode).toBe(401);
+  });
+});
+
+it.each([
+  ['../../etc/passwd', 'passwd'],
+  ['..\\..\\x.jpg', 'x.jpg'],
+  ['.oculto', 'oculto'],
+  ['..', 'archivo'],
+  ['Foto ñandú (1).jpg', 'Foto ñandú _1_.jpg'],
+  ['a\u0000b.jpg', 'a_b.jpg'],
+])('nombreSeguro(%j) = %j', (nombre, esperado) => expect(nombreSeguro(nombre)).toBe(esperado));
+
+it('leerPartes keeps binary data that looks like a delimiter line intact', () => {
+  const datos = Buffer.from('a\r\n--XyZ12\r\nb');
+  const [parte] = leerPartes(
+    `multipart/form-data; boundary=${LIMITE}`,
+    multipart([{ campo: 'file', nombre: 'x', datos }]),
+  );
+  expect(parte?.datos).toEqual(datos);
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { Consorcio } from '../models/consorcio_model';
+import { useCombos } from '../state/combos_notifier';
+import { IconoMaterial } from '../utils/iconos';
+import { ComboFila, opcionSinDatos } from './combo_fila';
+import { ajustarConsorcioTodas } from './combo_todas';
+
+/** The consorcio picker, over the shared consorcio list; `todas` offers the entry "TODAS" first. */
+export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
+  const combos = useCombos();
+  const [propia, setPropia] = useState<Consorcio>();
+  const lista = combos.consorcios;
+  ajustarConsorcioTodas(lista, todas);
+  const entradas = [...lista];
+
+  const contiene = (c: Consorcio | undefined): c is Consorcio =>
+    c !== undefined && entradas.some((e) => Consorcio.iguales(e, c));
+  const actual = combos.consorcioActual;
+  const seleccion = contiene(actual) ? actual : contiene(propia) ? propia : undefined;
+
+  return (
+    <ComboFila
+      icono={<IconoMaterial nombre="home" />}
+      etiqueta="Consorcio"
+      hint="Seleccione un consorcio"
+      opciones={
+        entradas.length === 0
+          ? [opcionSinDatos()]
+          : entradas.map((c) => ({ clave: c.id ?? '', texto: c.nombre ?? '' }))
+      }
+      valor={seleccion?.id}
+      alElegir={(clave) => {
+        const elegido = entradas.find((c) => (c.id ?? '') === clave);
+        if (!elegido) return;
+        setPropia(elegido);
+        combos.consorcio = elegido.id ?? '';
+        combos.consorcioActual = elegido;
+      }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ChangeNotifier } from '../state/change_notifier';
+
+/**
+ * Runs `construir` each time the picker is built: when it is created, when the shared state notifies (several
+ * notices in one step give one run, since React draws them once) and when the window changes size (once per
+ * frame). A notice the picker caused itself does not count: call the returned function right after writing.
+ */
+export function useConstruccion(estado: ChangeNotifier, construir: () => void): () => void {
+  const actual = useRef(construir);
+  useLayoutEffect(() => {
+    actual.current = construir;
+  });
+  const versionPropia = useRef<number | undefined>(undefined);
+  const version = estado.version;
+
+  useEffect(() => {
+    if (version === versionPropia.current) return;
+    actual.current();
+  }, [version]);
+
+  useEffect(() => {
+    let cuadro: number | undefined;
+    const alCambiarTamano = () => {
+      cuadro ??= requestAnimationFrame(() => {
+        cuadro = undefined;
+        actual.current();
+      });
+    };
+    window.addEventListener('resize', alCambiarTamano);
+    return () => {
+      window.removeEventListener('resize', alCambiarTamano);
+      if (cuadro !== undefined) cancelAnimationFrame(cuadro);
+    };
+  }, []);
+
+  return useCallback(() => {
+    versionPropia.current = estado.version;
+  }, [estado]);
+}
+
+/**
+ * The picker's own last choice, valid while the value its screen created it with stays the same; a new value
+ * from the screen wins over it.
+ */
+export function useEleccion<T>(creadoCon: T): [T | undefined, (valor: T) => void] {
+  const [eleccion, setEleccion] = useState<{ valor: T; creadoCon: T }>();
+  const elegir = useCallback(
+    (valor: T) => {
+      setEleccion({ valor, creadoCon });
+    },
+    [creadoCon],
+  );
+  return [
+    eleccion !== undefined && Object.is(eleccion.creadoCon, creadoCon) ? eleccion.valor : undefined,
+    elegir,
+  ];
+}

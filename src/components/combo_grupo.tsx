@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Grupo } from '../models/grupo_model';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useUltimaRespuesta } from '../state/ultima_respuesta';
+import { IconoMaterial } from '../utils/iconos';
+import { useConstruccion, useEleccion } from './combo_construccion';
+import { ComboFila } from './combo_fila';
+
+// One client for every group picker.
+const proveedorGrupos = new ConsorcioProvider();
+
+const clave = (g: Grupo): string => String(g.codigo);
+
+/** The addressee group picker: the groups of the shared consorcio, asked anew each time it is built. */
+export function ComboGrupo({ grupo }: { grupo: Grupo | undefined }) {
+  const combos = useCombos();
+  const ultima = useUltimaRespuesta();
+  const [lista, setLista] = useState<Grupo[]>();
+  const [elegido, elegir] = useEleccion(grupo);
+
+  useConstruccion(combos, () => {
+    ultima.seguir(
+      proveedorGrupos.cargarGrupos(combos.consorcio),
+      (grupos) => {
+        setLista(grupos);
+      },
+      (e: unknown) => {
+        // A failed request keeps the progress indicator.
+        logDepuracion('error: ', e);
+        setLista(undefined);
+      },
+    );
+  });
+
+  const contiene = (g: Grupo | undefined): g is Grupo =>
+    g !== undefined && lista?.some((e) => Grupo.iguales(e, g)) === true;
+  const seleccion = contiene(elegido) ? elegido : contiene(grupo) ? grupo : undefined;
+
+  return (
+    <ComboFila
+      icono={<IconoMaterial nombre="person_pin_circle" />}
+      etiqueta="Grupo"
+      cargando={lista === undefined}
+      opciones={(lista ?? []).map((g) => ({ clave: clave(g), texto: g.nombreGrupo ?? '' }))}
+      valor={seleccion ? clave(seleccion) : undefined}
+      alElegir={(c) => {
+        const elegidoAhora = lista?.find((g) => clave(g) === c);
+        if (!elegidoAhora) return;
+        elegir(elegidoAhora);
+        // Plain fields: the screen reads them when it sends.
+        combos.grupoActual = elegidoAhora;
+        combos.codigoGrupo = elegidoAhora.codigo;
+      }}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useUltimaRespuesta } from '../state/ultima_respuesta';
+import { IconoMaterial } from '../utils/iconos';
+import { useConstruccion, useEleccion } from './combo_construccion';
+import { ComboFila } from './combo_fila';
+
+/**
+ * The period picker. With `liquidaciones` it asks the service for the consorcio's settlement periods,
+ * otherwise it offers the shared period list.
+ */
+export function ComboPeriodo(p: { periodo: string; consorcio: string; liquidaciones?: boolean }) {
+  const combos = useCombos();
+  const ultima = useUltimaRespuesta();
+  const [proveedor] = useState(() => new ConsorcioProvider());
+  const [propios, setPropios] = useState<string[]>();
+  const [elegido, elegir] = useEleccion(p.periodo);
+  const conLiquidaciones = p.liquidaciones === true;
+
+  const marcarPropia = useConstruccion(combos, () => {
+    if (!conLiquidaciones) return;
+    ultima.seguir(
+      proveedor.cargarPeriodosLiquidaciones(p.consorcio),
+      (periodos) => {
+        setPropios(periodos);
+      },
+      (e: unknown) => {
+        logDepuracion('error: ', e);
+        setPropios(undefined);
+      },
+    );
+  });
+
+  const lista = conLiquidaciones ? propios : combos.periodos;
+  const primero = lista?.[0];
+  const base = elegido ?? p.periodo;
+  const seleccion = lista?.includes(base) === true ? base : primero;
+
+  // A period that is not offered gives way to the first one, which the shared state then learns.
+  useEffect(() => {
+    if (lista === undefined || primero === undefined || lista.includes(p.periodo)) return;
+    combos.periodo = primero;
+    marcarPropia();
+  }, [lista, primero, p.periodo, combos, marcarPropia]);
+
+  return (
+    <ComboFila
+      icono={<IconoMaterial nombre="calendar_today" />}
+      etiqueta="Periodo"
+      hint={
+        lista !== undefined && lista.length === 0 ? 'No hay periodos disponibles' : 'Seleccione un periodo'
+      }
+      cargando={lista === undefined}
+      opciones={(lista ?? []).map((periodo) => ({ clave: periodo, texto: periodo }))}
+      valor={seleccion}
+      alElegir={(periodo) => {
+        elegir(periodo);
+        combos.periodo = periodo;
+        marcarPropia();
+      }}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { useCombos } from '../state/combos_notifier';
+import { getIcon } from '../utils/iconos';
+import { useEleccion } from './combo_construccion';
+import { ComboFila } from './combo_fila';
+
+/** The work type picker, over the shared list of the consorcio's work types. */
+export function ComboTipoTrabajo({ tipoInicial }: { tipoInicial: string }) {
+  const combos = useCombos();
+  const [elegido, elegir] = useEleccion(tipoInicial);
+  const lista = combos.tiposTrabajo;
+  const base = elegido ?? tipoInicial;
+  const seleccion = lista.length === 0 || lista.includes(base) ? base : (lista[0] ?? base);
+
+  return (
+    <ComboFila
+      icono={getIcon('trabajosIcon')}
+      etiqueta="Tipo de trabajo"
+      // With no types the one entry stands for the current choice, so choosing it keeps it.
+      opciones={
+        lista.length === 0
+          ? [{ clave: seleccion, texto: 'No hay datos' }]
+          : lista.map((tipo) => ({ clave: tipo, texto: tipo }))
+      }
+      valor={seleccion}
+      alElegir={(tipo) => {
+        elegir(tipo);
+        combos.tipoTrabajo = tipo;
+      }}
+    />
+  );
+}

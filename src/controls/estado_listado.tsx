@@ -1,0 +1,24 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { EstadoListado } from './use_carga_listado';
+
+/** A list screen's body: the progress indicator, the empty view or the rows. */
+export function CuerpoListado<T>({
+  estado,
+  vacio,
+  fila,
+}: {
+  estado: EstadoListado<T>;
+  vacio: ReactNode;
+  fila: (elemento: T, indice: number) => ReactNode;
+}) {
+  if (estado.tipo === 'cargando') {
+    return (
+      <div className="centrado-pantalla" style={{ minHeight: 160 }}>
+        <IonSpinner name="crescent" aria-label="Cargando" />
+      </div>
+    );
+  }
+  if (estado.lista.length === 0) return <>{vacio}</>;
+  return <>{estado.lista.map(fila)}</>;
+}

@@ -1,0 +1,125 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useConstruccion } from '../components/combo_construccion';
+import type { Consorcio } from '../models/consorcio_model';
+import type { DetalleDeuda } from '../models/detalle_deuda_model';
+import type { UnidadFuncional } from '../models/unidad_funcional_model';
+import { logDepuracion } from '../platform/plataforma';
+import type { FinanzasProvider } from '../providers/finanzas_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { useUltimaRespuesta } from '../state/ultima_respuesta';
+import { descargarArchivo } from '../utils/descarga_archivo';
+import { IconoMaterial } from '../utils/iconos';
+import { NoDataMessage } from '../utils/no_data_message';
+import { exportarEstadoDeCuenta } from './acciones_unidad';
+import { BotonComun } from './boton_comun';
+import { TarjetaPago } from './tarjeta_pago';
+import './ultimos_pagos.css';
+
+const VERDE = '#8BC34A';
+
+async function confirmarExportacion(mensaje: string): Promise<boolean> {
+  defineCustomElement();
+  const alerta = await alertController.create({
+    header: 'Confirmación',
+    // Plain text: Ionic renders the message as text (HTML templates are off).
+    message: mensaje,
+    cssClass: 'confirmacion-exportar',
+    backdropDismiss: false,
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      { text: 'Descargar', role: 'confirm' },
+    ],
+  });
+  await alerta.present();
+  const { role } = await alerta.onWillDismiss();
+  return role === 'confirm';
+}
+
+/**
+ * The last payments of the unit, fetched each time the section is built (created, a notice of the selection,
+ * a new size, the export starting or ending), and the account statement export.
+ */
+export function UltimosPagos(p: {
+  unidad: UnidadFuncional;
+  consorcio: Consorcio | undefined;
+  finanzas: FinanzasProvider;
+  exportando: boolean;
+  /** Marks an export as running; the returned function ends that mark. */
+  empezarExportacion: () => () => void;
+}) {
+  const combos = useCombos();
+  const mensajes = useMensajes({ escuchar: false });
+  const ultima = useUltimaRespuesta();
+  // Each answer draws new cards, collapsed.
+  const [pagos, setPagos] = useState<{ lista: DetalleDeuda[]; vuelta: number }>();
+  const vueltas = useRef(0);
+  const idTitulo = useId();
+
+  const cargar = () => {
+    ultima.seguir(
+      p.finanzas.obtenerDetalleDeuda(p.unidad.id ?? 0),
+      (lista) => {
+        setPagos(lista === undefined ? undefined : { lista, vuelta: ++vueltas.current });
+      },
+      (e: unknown) => {
+        // The progress indicator stays.
+        logDepuracion('error: ', e);
+        setPagos(undefined);
+      },
+    );
+  };
+  useConstruccion(combos, cargar);
+
+  const exportandoAntes = useRef(p.exportando);
+  useEffect(() => {
+    if (exportandoAntes.current === p.exportando) return;
+    exportandoAntes.current = p.exportando;
+    cargar();
+    // Only the flag's changes; the other builds come from useConstruccion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.exportando]);
+
+  const _mostrarAlertConfirmarExportarExcel = () => {
+    void exportarEstadoDeCuenta({
+      consorcio: p.consorcio,
+      unidad: p.unidad,
+      confirmar: confirmarExportacion,
+      finanzas: p.finanzas,
+      descargar: descargarArchivo,
+      mensajes,
+      empezar: p.empezarExportacion,
+    });
+  };
+
+  return (
+    <section aria-labelledby={idTitulo}>
+      <h2 id={idTitulo} className="ultimos-pagos__titulo">
+        Últimos pagos registrados
+      </h2>
+      {pagos === undefined ? (
+        <div className="ultimos-pagos__cargando">
+          <IonSpinner name="crescent" role="progressbar" aria-label="Cargando" />
+        </div>
+      ) : pagos.lista.length === 0 ? (
+        <NoDataMessage texto="No se registran pagos realizados" />
+      ) : (
+        pagos.lista.map((detalle, i) => (
+          <TarjetaPago key={`${String(pagos.vuelta)}-${String(i)}`} detalle={detalle} numero={i + 1} />
+        ))
+      )}
+      <div className="ultimos-pagos__boton">
+        <BotonComun
+          texto="   DESCARGAR ESTADO DE CUENTA"
+          icono={<IconoMaterial nombre="description" color="#ffffff" />}
+          colorFondo={VERDE}
+          alineacion="inicio"
+          alPresionar={_mostrarAlertConfirmarExportarExcel}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { ComboPeriodo } from '../components/combo_periodo';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { CuerpoListado } from '../controls/estado_listado';
+import { FilaLista } from '../controls/fila_lista';
+import { useCargaListado } from '../controls/use_carga_listado';
+import type { Expensa } from '../models/expensa_model';
+import { empujar } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { EmailProvider } from '../providers/email_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes, type Mensajes } from '../state/mensajes';
+import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { extensionDe } from '../utils/archivos';
+import { compartirEnlace } from '../utils/compartir';
+import { mostrarAlert } from '../utils/dialogos';
+import { formatoDineroConSimbolo } from '../utils/formato_dinero';
+import { IconoMaterial } from '../utils/iconos';
+import { NoDataMessage } from '../utils/no_data_message';
+
+const VERDE_CLARO = '#8BC34A';
+const AZUL = '#0E7EC0';
+const NO_ENVIADA = 'No pudimos enviar la expensa, intente más tarde';
+
+async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: Mensajes): Promise<void> {
+  mensajes.reemplazar({ texto: 'Enviando expensa, por favor espere...', progreso: true });
+  let enviada = false;
+  try {
+    enviada = await new EmailProvider().enviarExpensas(
+      consorcio,
+      periodo,
+      e.codigoUF,
+      e.archivoBoleta,
+      e.archivoRecibo,
+    );
+  } catch (error) {
+    logDepuracion('error: ', error);
+  }
+  mensajes.ocultarActual();
+  await mostrarAlert(enviada ? 'La expensa se ha enviado' : NO_ENVIADA);
+}
+
+/** The settled fee statements of the chosen consorcio and period. */
+export default function ExpensasPage() {
+  const combos = useCombos();
+  const mensajes = useMensajes({ escuchar: false });
+  const { estado } = useCargaListado(
+    () => new ConsorcioProvider().cargarExpensas(combos.consorcio, combos.periodo),
+    {
+      mantenerAnterior: false,
+    },
+  );
+
+  const fila = (e: Expensa, i: number) => {
+    const ext = extensionDe(e.archivoBoleta ?? '');
+    const importe = formatoDineroConSimbolo(e.totalGeneral);
+    return (
+      <FilaLista
+        key={`${String(e.codigoBoleta ?? i)}-${String(i)}`}
+        etiqueta={e.etiqueta ?? ''}
+        inicio={<span style={{ color: obtenerColorAdjunto(ext) }}>{obtenerIconoAdjunto(ext)}</span>}
+        titulo={e.etiqueta}
+        subtitulo={`Importe: ${importe}`}
+        alTocar={() => void empujar('mostrarExpensa', e)}
+        acciones={
+          <>
+            <IonButton
+              fill="clear"
+              aria-label="Compartir"
+              onClick={() =>
+                void compartirEnlace(e.urlBoleta ?? '', `${e.etiqueta ?? ''} ${importe}`, mensajes)
+              }
+            >
+              <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
+                {'\uf064'}
+              </i>
+            </IonButton>
+            {e.tieneMailPropietarioOInquilino && (
+              <IonButton
+                fill="clear"
+                aria-label="Enviar por e-mail"
+                onClick={() => void enviar(e, combos.consorcio, combos.periodo, mensajes)}
+              >
+                <IconoMaterial nombre="mail_outline" color={AZUL} />
+              </IonButton>
+            )}
+          </>
+        }
+      />
+    );
+  };
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Expensas" />
+      <IonContent>
+        <ComboConsorcio />
+        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} liquidaciones />
+        <IonList>
+          <CuerpoListado
+            estado={estado}
+            fila={fila}
+            vacio={<NoDataMessage texto="No se registran expensas liquidadas en el periodo seleccionado" />}
+          />
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

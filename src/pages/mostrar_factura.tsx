@@ -1,0 +1,167 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonComun } from '../controls/boton_comun';
+import { CampoLectura } from '../controls/campo_lectura';
+import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
+import type { Factura } from '../models/factura_model';
+import { bloquearAtras, cerrar, fijarResultadoAtras } from '../navegacion';
+import { logDepuracion, plataforma, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';
+import { ArchivoProvider } from '../providers/archivo_provider';
+import { FacturasProvider } from '../providers/facturas_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { abrirURLConAviso } from '../utils/enlaces';
+import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
+import { IconoMaterial } from '../utils/iconos';
+import './mostrar_factura.css';
+
+const VERDE_CLARO = '#8BC34A';
+const AZUL = '#0E7EC0';
+const ROJO = '#F44336';
+const ERROR_GUARDAR = 'Se produjo un error al guardar la imagen';
+const ERROR_ELIMINAR = 'Se produjo un error al eliminar la imagen';
+
+const icono = (nombre: string) => <IconoMaterial nombre={nombre} color="#ffffff" />;
+
+/** One invoice and its single photo: pick, upload, view or delete it. */
+export default function MostrarFactura() {
+  const factura = useArgumento<Factura>();
+  const id = useIdNavegacion();
+  const combos = useCombos({ escuchar: false });
+  const mensajes = useMensajes({ escuchar: false });
+  const [url, setUrl] = useState(factura?.url ?? '');
+  const [elegida, setElegida] = useState<ArchivoLocal>();
+  const [guardando, setGuardando] = useState(false);
+  const liberar = useRef<() => void>(undefined);
+
+  useEffect(
+    () => () => {
+      liberar.current?.();
+    },
+    [],
+  );
+
+  if (!factura) return <IonPage />;
+  const f = factura;
+
+  const tomarImagen = async (origen: OrigenImagen) => {
+    try {
+      const archivo = await plataforma().selectorImagen.elegir(origen);
+      if (!archivo) return;
+      logDepuracion('imagen elegida: ', archivo.ruta ?? archivo.nombre);
+      setElegida(archivo);
+    } catch (e) {
+      logDepuracion('error: ', e);
+    }
+  };
+
+  const guardar = async () => {
+    if (!elegida || guardando) return;
+    mensajes.reemplazar({ texto: 'Guardando imagen...', duracionMs: 30_000 });
+    setGuardando(true);
+    liberar.current = bloquearAtras();
+    const anterior = f.url;
+    let guardada = false;
+    try {
+      const nueva = await new ArchivoProvider().subirArchivoFactura(elegida, combos.consorcio);
+      if (nueva !== undefined) {
+        f.url = nueva;
+        guardada = await new FacturasProvider().actualizarURL(f);
+      }
+    } catch (e) {
+      logDepuracion('error: ', e);
+    }
+    liberar.current();
+    liberar.current = undefined;
+    setGuardando(false);
+    if (guardada) {
+      mensajes.ocultarActual();
+      cerrar(true);
+      return;
+    }
+    // The photo stays picked, so the user can try again.
+    f.url = anterior;
+    mensajes.reemplazar({ texto: ERROR_GUARDAR, duracionMs: 3000 });
+  };
+
+  const eliminar = async () => {
+    let eliminada = false;
+    try {
+      eliminada = await new FacturasProvider().eliminarURL(f);
+    } catch (e) {
+      logDepuracion('error: ', e);
+    }
+    if (!eliminada) {
+      mensajes.reemplazar({ texto: ERROR_ELIMINAR, duracionMs: 3000 });
+      return;
+    }
+    f.url = '';
+    setUrl('');
+    setElegida(undefined);
+    fijarResultadoAtras(id, true);
+  };
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="FACTURA" />
+      <IonContent>
+        <div className="mostrar-factura" inert={guardando} aria-busy={guardando}>
+          <CampoLectura etiqueta="Fecha" valor={f.fecha} icono="calendar_today" />
+          <hr className="divisor" />
+          <CampoLectura etiqueta="Proveedor" valor={f.proveedor ?? ''} icono="badge" />
+          <hr className="divisor" />
+          <CampoLectura etiqueta="Importe" valor={formatoDineroSinSimbolo(f.importe)} icono="attach_money" />
+          <hr className="divisor" />
+          <CampoLectura etiqueta="Detalle" valor={f.detalle ?? ''} icono="message" lineas={2} />
+          <hr className="divisor" />
+          {elegida && (
+            <>
+              <img className="mostrar-factura__foto" src={elegida.url} alt="Foto elegida de la factura" />
+              <BotonComun
+                texto=" Guardar"
+                icono={icono('save')}
+                colorFondo={VERDE_CLARO}
+                alPresionar={() => void guardar()}
+              />
+              <hr className="divisor" />
+            </>
+          )}
+          <div className="mostrar-factura__botones">
+            {url === '' ? (
+              <>
+                <BotonComun
+                  texto="Galeria de Imagenes"
+                  icono={icono('image')}
+                  colorFondo={AZUL}
+                  alPresionar={() => void tomarImagen('galeria')}
+                />
+                <BotonComun
+                  texto="Cámara"
+                  icono={icono('photo_camera')}
+                  colorFondo={VERDE_CLARO}
+                  alPresionar={() => void tomarImagen('camara')}
+                />
+              </>
+            ) : (
+              <>
+                <BotonComun
+                  texto="Ver Imagen"
+                  icono={icono('image')}
+                  colorFondo={VERDE_CLARO}
+                  alPresionar={() => void abrirURLConAviso(url, mensajes)}
+                />
+                <BotonComun
+                  texto="Eliminar Imagen"
+                  icono={icono('delete')}
+                  colorFondo={ROJO}
+                  alPresionar={() => void eliminar()}
+                />
+              </>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonComun } from '../controls/boton_comun';
+import { CampoLectura } from '../controls/campo_lectura';
+import { useArgumento } from '../controls/use_argumento';
+import type { Recibo } from '../models/recibo_model';
+import { useMensajes } from '../state/mensajes';
+import { compartirEnlace } from '../utils/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
+import { IconoMaterial } from '../utils/iconos';
+import './mostrar_recibo.css';
+
+const VERDE_CLARO = '#8BC34A';
+const AZUL = '#0E7EC0';
+
+/** One receipt: its data, share and download. */
+export default function MostrarRecibo() {
+  const recibo = useArgumento<Recibo>();
+  const mensajes = useMensajes({ escuchar: false });
+  if (!recibo) return <IonPage />;
+  const url = recibo.url ?? '';
+  return (
+    <IonPage>
+      <BarraTitulo titulo="RECIBO" />
+      <IonContent>
+        <div className="mostrar-recibo">
+          <CampoLectura etiqueta="Fecha" valor={recibo.fecha ?? ''} icono="calendar_today" />
+          <hr />
+          <CampoLectura etiqueta="Propietario" valor={recibo.proveedor ?? ''} icono="badge" />
+          <hr />
+          <CampoLectura
+            etiqueta="Importe"
+            valor={formatoDineroSinSimbolo(recibo.importe)}
+            icono="attach_money"
+          />
+          <hr />
+          <CampoLectura etiqueta="Detalle" valor={recibo.detalle ?? ''} icono="message" lineas={8} />
+          <hr />
+          <BotonComun
+            texto="COMPARTIR"
+            icono={<IconoMaterial nombre="reply" color="#ffffff" />}
+            colorFondo={VERDE_CLARO}
+            conMargen
+            alPresionar={() => void compartirEnlace(url, 'Recibo de haberes', mensajes)}
+          />
+          <BotonComun
+            texto="DESCARGAR"
+            icono={<IconoMaterial nombre="file_download" color="#ffffff" />}
+            colorFondo={AZUL}
+            conMargen
+            alPresionar={() => {
+              mostrarAlertSegunPlataformaYFormatoArchivo(url, recibo.proveedor ?? '', mensajes);
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

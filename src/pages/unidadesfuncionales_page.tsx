@@ -1,0 +1,106 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
+import { DetalleUnidad, type Persona } from '../controls/datos_unidad';
+import { UltimosPagos } from '../controls/ultimos_pagos';
+import { atrasBloqueado, bloquearAtras, cerrar } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { FinanzasProvider } from '../providers/finanzas_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { mostrarAlertSinLogo } from '../utils/dialogos';
+
+/** The functional unit chosen in the pickers: its data, owner and tenant, payments and account statement. */
+export default function UnidadesFuncionalesPage() {
+  const combos = useCombos();
+  const mensajes = useMensajes({ escuchar: false });
+  const [finanzas] = useState(() => new FinanzasProvider());
+  const [consorcios] = useState(() => new ConsorcioProvider());
+  const [exportaciones, setExportaciones] = useState(0);
+  // Each running export holds back until it ends, however it ends, even if the screen is drawn anew meanwhile:
+  // the hold belongs to the export, not to this component.
+  const empezarExportacion = useCallback(() => {
+    const soltar = bloquearAtras();
+    let terminada = false;
+    setExportaciones((n) => n + 1);
+    return () => {
+      if (terminada) return;
+      terminada = true;
+      soltar();
+      setExportaciones((n) => n - 1);
+    };
+  }, []);
+
+  const _resetPassword = (usuario: string, nombre: string, apellido: string, esPropietario = true) => {
+    consorcios
+      .resetPassword(usuario, nombre, apellido, esPropietario)
+      .then(mostrarAlertSinLogo)
+      .catch((e: unknown) => {
+        logDepuracion('error: ', e);
+      });
+  };
+
+  const unidad = combos.unidadfuncionalSeleccionada;
+  const consorcio = combos.consorcioActual;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="Volver"
+              disabled={exportaciones > 0}
+              onClick={() => {
+                if (!atrasBloqueado()) cerrar();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Datos de UF</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ComboConsorcio />
+        <ComboUnidadFuncional unidadSeleccionada={unidad} />
+        {unidad !== undefined && (unidad.id ?? 0) > 0 && (
+          <DetalleUnidad
+            unidad={unidad}
+            consorcio={consorcio}
+            mensajes={mensajes}
+            resetear={(persona: Persona) => {
+              _resetPassword(
+                persona.usuario ?? '',
+                persona.nombre ?? '',
+                persona.apellido ?? '',
+                persona.tipo === 'propietario',
+              );
+            }}
+            pie={
+              <UltimosPagos
+                unidad={unidad}
+                consorcio={consorcio}
+                finanzas={finanzas}
+                exportando={exportaciones > 0}
+                empezarExportacion={empezarExportacion}
+              />
+            }
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { CuentaCorriente } from '../models/cuentacorriente_model';
+import { DetalleDeuda } from '../models/detalle_deuda_model';
+import { ErrorDecodificacion, esObjeto } from '../models/json';
+import { servicioPorDefecto } from './servicio';
+
+/** The account side of units and consorcios. Absent (undefined) means the service had nothing or failed. */
+export class FinanzasProvider {
+  constructor(private readonly servicio = servicioPorDefecto) {}
+
+  /** The arrears summary: the service answers one object, handed on as a list holding it. */
+  async obtenerCuentaCorriente(codConsorcio: string): Promise<CuentaCorriente[] | undefined> {
+    const r = await this.servicio.pedir('GET', '/getcuentacorriente', {
+      consulta: [['codConsorcio', codConsorcio]],
+    });
+    if (r.estado !== 200) return undefined;
+    const valor = r.json();
+    if (valor === null) return undefined;
+    if (!esObjeto(valor)) throw new ErrorDecodificacion('/getcuentacorriente: se esperaba un objeto');
+    return [CuentaCorriente.fromJson(valor)];
+  }
+
+  /** The payments registered for a unit, in the order received. */
+  async obtenerDetalleDeuda(codUf: number): Promise<DetalleDeuda[] | undefined> {
+    const r = await this.servicio.pedir('GET', '/getcuentacorrienteadeudadetalle', {
+      consulta: [['codUf', codUf]],
+    });
+    if (r.estado !== 200) return undefined;
+    const valor = r.json();
+    if (valor === null) return undefined;
+    if (!Array.isArray(valor)) {
+      throw new ErrorDecodificacion('/getcuentacorrienteadeudadetalle: se esperaba una lista');
+    }
+    return valor.map((e) => {
+      if (!esObjeto(e)) {
+        throw new ErrorDecodificacion('/getcuentacorrienteadeudadetalle: se esperaba una lista de objetos');
+      }
+      return DetalleDeuda.fromJson(e);
+    });
+  }
+
+  /** The address of the unit's account statement spreadsheet; nothing is sent unless the code is a whole number. */
+  async obtenerExcelEstadoDeCuenta(codUf: number, codConsorcio: string): Promise<string | undefined> {
+    if (!/^[0-9]+$/.test(codConsorcio)) return undefined;
+    const r = await this.servicio.pedir('POST', '/excelEstadoCuenta', {
+      consulta: [
+        ['codConsorcio', BigInt(codConsorcio).toString()],
+        ['codUf', codUf],
+      ],
+    });
+    if (r.estado !== 200) return undefined;
+    const valor = r.json();
+    if (valor === null) return undefined;
+    if (typeof valor !== 'string') throw new ErrorDecodificacion('/excelEstadoCuenta: se esperaba un texto');
+    return valor;
+  }
+}
