@@ -204,7 +204,7 @@ export class Expensas {
         Importe: redondear(5000 + azar(String(codigo)) * 180000),
         Detalle: `${titulo || 'Servicio'} - período ${periodo}`,
         ConsorcioId: Number(cod),
-        Url: this.fotos.get(codigo) ?? (i === 0 ? this.url('imagenes/factura_ejemplo.jpg') : ''),
+        Url: this.fotos.get(codigo) ?? (i === 0 ? this.url('imagenes/foto_1.jpg') : ''),
         Codigo: codigo,
         Titulo: titulo,
         Descripcion: descripcion,
