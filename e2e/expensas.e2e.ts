@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, pantalla, test } from './fixtures';
+import { abrirDesdeMenu, espiarCompartir, expect, pantalla, test } from './fixtures';
 
 const VACIO = 'No se registran expensas liquidadas en el periodo seleccionado';
 
@@ -103,24 +103,15 @@ test.describe('fee statements list', () => {
   });
 
   test('shares the statement link with its label and total', async ({ conSesion: page }) => {
-    await page.evaluate(() => {
-      const compartidos: ShareData[] = [];
-      (window as unknown as { compartidos: ShareData[] }).compartidos = compartidos;
-      navigator.share = (datos?: ShareData) => {
-        if (datos) compartidos.push(datos);
-        return Promise.resolve();
-      };
-    });
+    const compartidos = await espiarCompartir(page);
     await abrirExpensas(page);
     await filas(page).first().getByRole('button', { name: 'Compartir' }).click();
-    const compartidos = await page.evaluate(
-      () => (window as unknown as { compartidos: ShareData[] }).compartidos,
-    );
-    expect(compartidos).toHaveLength(1);
-    expect(compartidos[0]?.text).toMatch(
+    const vistos = await compartidos();
+    expect(vistos).toHaveLength(1);
+    expect(vistos[0]?.text).toMatch(
       /^https:\/\/localhost:8443\/archivos\/expensas\/expensa_10101_11_2026\.pdf$/,
     );
-    expect(compartidos[0]?.title).toMatch(/^UF .* \$[\d.]+,\d\d\u00a0$/);
+    expect(vistos[0]?.title).toMatch(/^UF .* \$[\d.]+,\d\d\u00a0$/);
   });
 });
 

@@ -72,6 +72,19 @@ export async function elegirEnCombo(page: Page, picker: string, opcion: string):
   await expect(hoja).toHaveCount(0);
 }
 
+/** Replaces the Web Share API with a recorder; the returned function reads what was shared. */
+export async function espiarCompartir(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.evaluate(() => {
+    const compartidos: ShareData[] = [];
+    (window as unknown as { compartidos: ShareData[] }).compartidos = compartidos;
+    navigator.share = (datos?: ShareData) => {
+      if (datos) compartidos.push(datos);
+      return Promise.resolve();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { compartidos: ShareData[] }).compartidos);
+}
+
 export async function iniciarSesion(
   page: Page,
   credenciales: { usuario: string; clave: string } = ADMIN,

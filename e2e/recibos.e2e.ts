@@ -1,22 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, espiarCompartir, expect, pantalla, test } from './fixtures';
 
 const RECIBOS = '/api/getallrecibos';
 const VACIO = 'No hay recibos generados en el periodo seleccionado';
 const filas = (page: Page) => pantalla(page).locator('.fila-lista');
-
-async function espiarCompartir(page: Page) {
-  await page.evaluate(() => {
-    const compartidos: ShareData[] = [];
-    (window as unknown as { compartidos: ShareData[] }).compartidos = compartidos;
-    navigator.share = (datos?: ShareData) => {
-      if (datos) compartidos.push(datos);
-      return Promise.resolve();
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { compartidos: ShareData[] }).compartidos);
-}
 
 test('lists receipts, shares one, opens it, shares and downloads it', async ({
   conSesion: page,
