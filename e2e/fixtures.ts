@@ -90,8 +90,8 @@ export async function iniciarSesion(
   credenciales: { usuario: string; clave: string } = ADMIN,
 ): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Usuario').fill(credenciales.usuario);
-  await page.getByLabel('Contraseña', { exact: true }).fill(credenciales.clave);
+  await pantalla(page).getByLabel('Usuario').fill(credenciales.usuario);
+  await pantalla(page).getByLabel('Contraseña', { exact: true }).fill(credenciales.clave);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, iniciarSesion, test, type Servicio } from './fixtures';
+import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
 
 const LOGIN = '/api/login/authenticate';
 const MENU = [
@@ -191,10 +191,10 @@ test.describe('side menu', () => {
     await expect.poll(() => primario(page)).toBe('#1b5e20');
     await abrirMenu(page);
     await page.locator('ion-menu').getByText('Log Out').click();
-    await expect(page.getByLabel('Usuario')).toBeVisible();
+    await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
     expect(await primario(page)).toBe('#2196f3');
     await page.reload();
-    await expect(page.getByLabel('Usuario')).toBeVisible();
+    await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
   });
 });
 
@@ -204,11 +204,11 @@ test('log out from the home menu returns to the login and forgets the login', as
 }) => {
   const salir = () => page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Log Out' }).click();
   await salir();
-  await expect(page.getByLabel('Usuario')).toBeVisible();
+  await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
   // The selection lists were emptied: a new login in the same run loads the defaults again.
   await iniciarSesion(page);
   await expect.poll(async () => (await servicio.pedidos('/api/getallconsorcios')).length).toBe(1);
   await salir();
   await page.reload();
-  await expect(page.getByLabel('Usuario')).toBeVisible();
+  await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
 });

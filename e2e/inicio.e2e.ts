@@ -1,11 +1,11 @@
-import { expect, iniciarSesion, test } from './fixtures';
+import { expect, iniciarSesion, pantalla, test } from './fixtures';
 
 const LOGIN = '/api/login/authenticate';
 
 test.describe('first screen', () => {
   test('a fresh install opens the login screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByLabel('Usuario')).toBeVisible();
+    await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
     await expect(page.getByText('Bienvenido')).toBeVisible();
     await expect(page).toHaveTitle('Velmora Profesional');
   });
@@ -45,7 +45,7 @@ test.describe('first screen', () => {
     await servicio.forzar({ metodo: 'POST', ruta: LOGIN, estado: 200, cuerpo: '{"Token":"t"}' });
     await iniciarSesion(page);
     await page.reload();
-    await expect(page.getByLabel('Usuario')).toBeVisible();
+    await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
   });
 
   test('a logo that cannot be loaded falls back to the app image', async ({ page, servicio }) => {

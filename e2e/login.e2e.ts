@@ -1,4 +1,4 @@
-import { expect, test, type Forzado } from './fixtures';
+import { expect, pantalla, test, type Forzado } from './fixtures';
 
 const INCORRECTA = 'Usuario o clave incorrecta';
 const ERROR = 'Se produjo un error al intentar ingresar';
@@ -79,8 +79,8 @@ test.describe('login outcomes', () => {
     test(`${caso.nombre} shows its message and keeps the form`, async ({ page, servicio }) => {
       if (caso.forzado) await servicio.forzar({ metodo: 'POST', ruta: LOGIN, ...caso.forzado });
       await page.goto('/');
-      await page.getByLabel('Usuario').fill(caso.usuario);
-      await page.getByLabel('Contraseña', { exact: true }).fill(caso.clave);
+      await pantalla(page).getByLabel('Usuario').fill(caso.usuario);
+      await pantalla(page).getByLabel('Contraseña', { exact: true }).fill(caso.clave);
       await page.getByRole('button', { name: 'Ingresar' }).click();
       const alerta = page.locator('ion-alert');
       await expect(alerta.getByRole('heading', { name: 'Aviso' })).toBeVisible();
@@ -88,8 +88,8 @@ test.describe('login outcomes', () => {
       await alerta.getByRole('button', { name: 'Ok' }).click();
       await expect(alerta).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-      await expect(page.getByLabel('Usuario')).toHaveValue(caso.usuario);
-      await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue(caso.clave);
+      await expect(pantalla(page).getByLabel('Usuario')).toHaveValue(caso.usuario);
+      await expect(pantalla(page).getByLabel('Contraseña', { exact: true })).toHaveValue(caso.clave);
     });
   }
 
@@ -132,8 +132,8 @@ test.describe('login request', () => {
     servicio,
   }) => {
     await page.goto('/');
-    await page.getByLabel('Usuario').fill('admin');
-    await page.getByLabel('Contraseña', { exact: true }).fill('velmora');
+    await pantalla(page).getByLabel('Usuario').fill('admin');
+    await pantalla(page).getByLabel('Contraseña', { exact: true }).fill('velmora');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     const [pedido] = await servicio.pedidos(LOGIN);
@@ -154,12 +154,12 @@ test.describe('login request', () => {
     ]);
 
     // Log in, log out from the side menu, and press "Ingresar" on the fresh form.
-    await page.getByLabel('Usuario').fill('admin');
-    await page.getByLabel('Contraseña', { exact: true }).fill('velmora');
+    await pantalla(page).getByLabel('Usuario').fill('admin');
+    await pantalla(page).getByLabel('Contraseña', { exact: true }).fill('velmora');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.locator('ion-menu').getByText('Log Out').click();
-    await expect(page.getByLabel('Usuario')).toHaveValue('');
+    await expect(pantalla(page).getByLabel('Usuario')).toHaveValue('');
     await servicio.limpiarPedidos();
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.locator('ion-alert')).toContainText(INCORRECTA);
@@ -187,7 +187,7 @@ test.describe('login screen', () => {
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const alto = (await logo.boundingBox())?.height ?? 0;
     expect(alto).toBeCloseTo(844 * 0.155, 0);
-    await page.getByLabel('Usuario').click();
+    await pantalla(page).getByLabel('Usuario').click();
     await expect(page.getByText('Bienvenido')).toHaveCount(0);
     await expect.poll(async () => (await logo.boundingBox())?.height ?? 0).toBeCloseTo(844 * 0.0775, 0);
     await expect(logo).toHaveCSS('filter', 'blur(7px)');
@@ -197,7 +197,7 @@ test.describe('login screen', () => {
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await page.goto('/');
-    const clave = page.getByLabel('Contraseña', { exact: true });
+    const clave = pantalla(page).getByLabel('Contraseña', { exact: true });
     await clave.fill('secreta');
     await expect(clave).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar contraseña' }).click();

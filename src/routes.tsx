@@ -17,6 +17,9 @@ const MostrarFactura = lazy(() => import('./pages/mostrar_factura'));
 const RecibosPage = lazy(() => import('./pages/recibos_page'));
 const MostrarRecibo = lazy(() => import('./pages/mostrar_recibo'));
 const UnidadesFuncionalesPage = lazy(() => import('./pages/unidadesfuncionales_page'));
+const HaberesPage = lazy(() => import('./pages/haberes_page'));
+const MovimientosPage = lazy(() => import('./pages/movimientos_page'));
+const MetricasPage = lazy(() => import('./pages/metricas_page'));
 
 /** The named routes; each path takes the navigation id as its last segment. */
 export function getApplicationRoutes(): RutaAplicacion[] {
@@ -32,5 +35,8 @@ export function getApplicationRoutes(): RutaAplicacion[] {
     { nombre: 'recibos', ruta: '/recibos', pantalla: RecibosPage },
     { nombre: 'mostrarrecibo', ruta: '/mostrarrecibo', pantalla: MostrarRecibo },
     { nombre: 'detalleuf', ruta: '/detalleuf', pantalla: UnidadesFuncionalesPage },
+    { nombre: 'haberes', ruta: '/haberes', pantalla: HaberesPage },
+    { nombre: 'movimientos', ruta: '/movimientos', pantalla: MovimientosPage },
+    { nombre: 'metricas', ruta: '/metricas', pantalla: MetricasPage },
   ];
 }

@@ -13,6 +13,9 @@ import { rutasDirectorio } from './rutas/directorio.ts';
 import { rutasExpensas } from './rutas/expensas.ts';
 import { rutasSubidas } from './rutas/subidas.ts';
 import { rutasFinanzas } from './rutas/finanzas.ts';
+import { rutasHaberes } from './rutas/haberes.ts';
+import { rutasMetricas } from './rutas/metricas.ts';
+import { rutasMovimientos } from './rutas/movimientos.ts';
 import { rutasLogin } from './rutas/login.ts';
 import { Sesiones } from './sesiones.ts';
 
@@ -88,6 +91,9 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
       rutasFinanzas(api, ctx);
       rutasExpensas(api, ctx);
       rutasSubidas(api, ctx);
+      rutasHaberes(api, ctx);
+      rutasMovimientos(api, ctx);
+      rutasMetricas(api, ctx);
     },
     { prefix: '/api' },
   );

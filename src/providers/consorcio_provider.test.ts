@@ -122,11 +122,15 @@ describe('ConsorcioProvider: acciones', () => {
     await expect(proveedor.resetPassword('u', 'n', 'a', true)).rejects.toThrow(ErrorDecodificacion);
   });
 
-  it('enviarReglamento: POST solo con consulta, sin mirar la respuesta', async () => {
-    p.http.responder({ estado: 500, cuerpo: 'no es JSON' });
-    await expect(proveedor.enviarReglamento('7')).resolves.toBeUndefined();
-    expect(p.http.pedidos).toEqual([
-      { metodo: 'POST', url: `${URL_DE_PRUEBA}/enviarreglamento?consorcioId=7`, encabezados: AUT },
-    ]);
+  it('enviarReglamento: POST solo con consulta; vale el estado, no el cuerpo', async () => {
+    p.http.responder({ estado: 500, cuerpo: 'true' }, { estado: 200, cuerpo: 'no es JSON' });
+    await expect(proveedor.enviarReglamento('7')).resolves.toBe(false);
+    await expect(proveedor.enviarReglamento('7')).resolves.toBe(true);
+    const pedido = {
+      metodo: 'POST',
+      url: `${URL_DE_PRUEBA}/enviarreglamento?consorcioId=7`,
+      encabezados: AUT,
+    };
+    expect(p.http.pedidos).toEqual([pedido, pedido]);
   });
 });

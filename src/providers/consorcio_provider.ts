@@ -1,4 +1,5 @@
 import { Consorcio } from '../models/consorcio_model';
+import { EmpleadoSueldo } from '../models/empleado_sueldo_model';
 import { Expensa } from '../models/expensa_model';
 import { Grupo } from '../models/grupo_model';
 import { UnidadFuncional } from '../models/unidad_funcional_model';
@@ -70,9 +71,12 @@ export class ConsorcioProvider {
     return 'No se pudo resetear la contraseña.';
   }
 
-  /** The answer is not examined. */
-  async enviarReglamento(codConsorcio: string): Promise<void> {
-    await this.servicio.pedir('POST', '/enviarreglamento', { consulta: [['consorcioId', codConsorcio]] });
+  /** True for status 200; the body is not examined. */
+  async enviarReglamento(codConsorcio: string): Promise<boolean> {
+    const r = await this.servicio.pedir('POST', '/enviarreglamento', {
+      consulta: [['consorcioId', codConsorcio]],
+    });
+    return r.estado === 200;
   }
 
   /** The settled fee statements of a period; nothing is asked without a consorcio and a period. */
@@ -87,6 +91,21 @@ export class ConsorcioProvider {
         ['mes', mes],
       ],
       Expensa.fromJson,
+    );
+  }
+
+  /** The period's payslips, in the service's order; nothing is asked without a consorcio and a period. */
+  async cargarEmpleadosSueldos(codConsorcio: string, periodo: string): Promise<EmpleadoSueldo[]> {
+    if (periodo === '' || codConsorcio === '') return [];
+    const { mes, anio } = partirPeriodo(periodo);
+    return this.servicio.leerLista(
+      '/getempleadossueldos',
+      [
+        ['consorcioId', codConsorcio],
+        ['anio', anio],
+        ['mes', mes],
+      ],
+      EmpleadoSueldo.fromJson,
     );
   }
 }

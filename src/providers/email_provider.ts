@@ -33,4 +33,18 @@ export class EmailProvider {
     });
     return r.json() === true;
   }
+
+  /** True only for status 200: any other answer means the payslip was not sent. */
+  async enviarHaberes(empleadoId: string, periodo: string, archivo: string): Promise<boolean> {
+    const { mes, anio } = partirPeriodo(periodo);
+    const r = await this.servicio.pedir('POST', '/enviarhaberes', {
+      consulta: [
+        ['empleadoId', empleadoId],
+        ['anio', anio],
+        ['mes', mes],
+        ['archivo', archivo],
+      ],
+    });
+    return r.estado === 200;
+  }
 }

@@ -1,6 +1,9 @@
 import { CuentaCorriente } from '../models/cuentacorriente_model';
 import { DetalleDeuda } from '../models/detalle_deuda_model';
+import { FinanzasModel } from '../models/finanzas_model';
+import { GastoModel } from '../models/gasto_model';
 import { ErrorDecodificacion, esObjeto } from '../models/json';
+import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 
 /** The account side of units and consorcios. Absent (undefined) means the service had nothing or failed. */
@@ -52,5 +55,42 @@ export class FinanzasProvider {
     if (valor === null) return undefined;
     if (typeof valor !== 'string') throw new ErrorDecodificacion('/excelEstadoCuenta: se esperaba un texto');
     return valor;
+  }
+
+  /** The period's expenses by concept; absent on JSON null or any status but 200. Always asks. */
+  async cargarGastosSegunConcepto(periodo: string, codConsorcio: string): Promise<GastoModel[] | undefined> {
+    const { mes, anio } = partirPeriodo(periodo);
+    const r = await this.servicio.pedir('GET', '/getgastossegunconcepto', {
+      consulta: [
+        ['codConsorcio', codConsorcio],
+        ['anio', anio],
+        ['mes', mes],
+      ],
+    });
+    if (r.estado !== 200) return undefined;
+    const valor = r.json();
+    if (valor === null) return undefined;
+    if (!Array.isArray(valor))
+      throw new ErrorDecodificacion('/getgastossegunconcepto: se esperaba una lista');
+    return valor.map((e) => {
+      if (!esObjeto(e)) {
+        throw new ErrorDecodificacion('/getgastossegunconcepto: se esperaba una lista de objetos');
+      }
+      return GastoModel.fromJson(e);
+    });
+  }
+
+  /** The period's collection metrics; empty on JSON null or any status but 200. Always asks. */
+  cargarMetricasFinancieras(periodo: string, codConsorcio: string): Promise<FinanzasModel[]> {
+    const { mes, anio } = partirPeriodo(periodo);
+    return this.servicio.leerLista(
+      '/getmetricasfinancieras',
+      [
+        ['mes', mes],
+        ['anio', anio],
+        ['codConsorcio', codConsorcio],
+      ],
+      FinanzasModel.fromJson,
+    );
   }
 }

@@ -1,0 +1,121 @@
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { ComboPeriodo } from '../components/combo_periodo';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { CuerpoListado } from '../controls/estado_listado';
+import { direccionCompartirHaberes, tituloCompartirHaberes } from '../controls/haberes_compartir';
+import { useCargaListado } from '../controls/use_carga_listado';
+import type { EmpleadoSueldo } from '../models/empleado_sueldo_model';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { EmailProvider } from '../providers/email_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { extensionDe } from '../utils/archivos';
+import { compartirEnlace } from '../utils/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import { mostrarAlert, mostrarAlertSinLogo } from '../utils/dialogos';
+import { IconoMaterial } from '../utils/iconos';
+import { NoDataMessage } from '../utils/no_data_message';
+import './haberes_page.css';
+
+const VERDE_CLARO = '#8BC34A';
+const AZUL = '#2196F3';
+const AZUL_DESCARGA = '#0E7EC0';
+
+/** Only a 200 counts as sent; any other answer, or no answer at all, is a failure. */
+async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
+  let enviado = false;
+  try {
+    enviado = await new EmailProvider().enviarHaberes(
+      e.empleadoId === undefined ? '' : String(e.empleadoId),
+      periodo,
+      e.fullUrl ?? '',
+    );
+  } catch (error) {
+    logDepuracion('error: ', error);
+  }
+  await mostrarAlert(enviado ? 'El recibo de sueldo ha sido enviado' : 'No se pudo enviar el recibo.');
+}
+
+/** The payslips of the chosen consorcio and period, each to share, mail or download. */
+export default function HaberesPage() {
+  const combos = useCombos();
+  const mensajes = useMensajes({ escuchar: false });
+  const { estado } = useCargaListado(
+    () => new ConsorcioProvider().cargarEmpleadosSueldos(combos.consorcio, combos.periodo),
+    { mantenerAnterior: true },
+  );
+
+  const _crearItemEmpleado = (e: EmpleadoSueldo, i: number) => {
+    const ext = extensionDe(e.archivo ?? '');
+    return (
+      <IonItem key={`${String(e.codigoRecibo ?? '')}-${String(i)}`} lines="full" className="haberes__fila">
+        <span slot="start" className="haberes__icono" style={{ color: obtenerColorAdjunto(ext) }}>
+          {obtenerIconoAdjunto(ext)}
+        </span>
+        <IonLabel>
+          <h2 className="haberes__nombre">{e.nombreCompleto}</h2>
+          <p className="haberes__subtitulo">{`CUIL: ${e.cuil ?? ''}   [${e.tipo ?? ''}]`}</p>
+        </IonLabel>
+        <div slot="end" className="haberes__acciones">
+          <IonButton
+            fill="clear"
+            aria-label="Compartir"
+            onClick={() =>
+              void compartirEnlace(
+                direccionCompartirHaberes(e.fullUrl ?? ''),
+                tituloCompartirHaberes(combos.periodo, e),
+                mensajes,
+              )
+            }
+          >
+            <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
+              {'\uf064'}
+            </i>
+          </IonButton>
+          <IonButton
+            fill="clear"
+            aria-label="Enviar por e-mail"
+            onClick={() => {
+              if (e.email === undefined || e.email === '') {
+                void mostrarAlertSinLogo('Cargue el email en la ficha del empleado desde la web.');
+                return;
+              }
+              void _enviar(e, combos.periodo);
+            }}
+          >
+            <IconoMaterial nombre="mail_outline" color={AZUL} />
+          </IonButton>
+          <IonButton
+            fill="clear"
+            aria-label="Descargar"
+            onClick={() => {
+              mostrarAlertSegunPlataformaYFormatoArchivo(e.fullUrl ?? '', e.archivo ?? '', mensajes);
+            }}
+          >
+            <IconoMaterial nombre="file_download" color={AZUL_DESCARGA} />
+          </IonButton>
+        </div>
+      </IonItem>
+    );
+  };
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Sueldos" />
+      <IonContent>
+        <ComboConsorcio />
+        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+        <IonList className="haberes__lista">
+          <CuerpoListado
+            estado={estado}
+            fila={_crearItemEmpleado}
+            vacio={<NoDataMessage texto="No se registran movimientos en el periodo seleccionado" />}
+          />
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,175 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { segmentosCuentaCorriente, totalGasto } from '../components/cifras_graficos';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { ComboPeriodo } from '../components/combo_periodo';
+import { Grafico } from '../components/grafico';
+import { GraficoLineal } from '../components/grafico_lineal';
+import { CuerpoListado } from '../controls/estado_listado';
+import { useCargaListado } from '../controls/use_carga_listado';
+import type { CuentaCorriente } from '../models/cuentacorriente_model';
+import type { FinanzasModel } from '../models/finanzas_model';
+import type { GastoModel } from '../models/gasto_model';
+import { volver } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { FinanzasProvider } from '../providers/finanzas_provider';
+import { useCombos } from '../state/combos_notifier';
+import { IconoMaterial } from '../utils/iconos';
+import { NoDataMessage } from '../utils/no_data_message';
+import './metricas_page.css';
+
+type Pestana = 'gastos' | 'cobranza' | 'cuenta';
+
+const PESTANAS: { valor: Pestana; icono: string; nombre: string }[] = [
+  { valor: 'gastos', icono: 'arrow_upward', nombre: 'Gastos según concepto' },
+  { valor: 'cobranza', icono: 'arrow_downward', nombre: 'Métricas financieras' },
+  { valor: 'cuenta', icono: 'people', nombre: 'Cuenta corriente' },
+];
+
+const SIN_MOVIMIENTOS = 'No se registran movimientos en el periodo seleccionado';
+
+const _crearItemGasto = (g: GastoModel, i: number) => (
+  <GraficoLineal
+    key={`${String(g.id ?? '')}-${String(i)}`}
+    titulo={g.concepto ?? ''}
+    porcentaje={g.porcentaje}
+    monto={g.montoPagado}
+    total={totalGasto(g.montoPagado, g.porcentaje)}
+  />
+);
+
+const _crearItemFinanciero = (f: FinanzasModel, i: number) => (
+  <GraficoLineal
+    key={`${String(f.id ?? '')}-${String(i)}`}
+    titulo={f.titulo ?? ''}
+    porcentaje={f.porcentaje}
+    monto={f.montoRecaudado}
+    total={f.montoARecaudar}
+    semaforo={f.semaforo}
+  />
+);
+
+const _crearItemTorta = (c: CuentaCorriente, i: number) => (
+  <Grafico
+    key={i}
+    titulo={c.titulo ?? ''}
+    subtitulo={c.subtitulo ?? ''}
+    claveAnillo="Cuenta Corriente"
+    segmentos={segmentosCuentaCorriente(c)}
+    cuenta={c}
+  />
+);
+
+/** Tab 1: a failed or absent answer reads like an empty one. */
+function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
+  const combos = useCombos();
+  const { estado } = useCargaListado(
+    () =>
+      finanzas.cargarGastosSegunConcepto(combos.periodo, combos.consorcio).then(
+        (lista) => lista ?? [],
+        (e: unknown) => {
+          logDepuracion('error: ', e);
+          return [];
+        },
+      ),
+    { mantenerAnterior: false },
+  );
+  return (
+    <>
+      <div className="metricas__pickers">
+        <ComboConsorcio />
+        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+      </div>
+      <div className="metricas__lista metricas__lista--70">
+        <CuerpoListado
+          estado={estado}
+          fila={_crearItemGasto}
+          vacio={<NoDataMessage texto={SIN_MOVIMIENTOS} />}
+        />
+      </div>
+    </>
+  );
+}
+
+function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
+  const combos = useCombos();
+  const { estado } = useCargaListado(
+    () => finanzas.cargarMetricasFinancieras(combos.periodo, combos.consorcio),
+    { mantenerAnterior: true },
+  );
+  return (
+    <div className="metricas__lista metricas__lista--70">
+      <CuerpoListado estado={estado} fila={_crearItemFinanciero} vacio={null} />
+    </div>
+  );
+}
+
+/** Tab 3: without an account status the progress indicator stays. */
+function PestanaCuenta({ finanzas }: { finanzas: FinanzasProvider }) {
+  const combos = useCombos();
+  const { estado } = useCargaListado(
+    async () => {
+      const cuentas = await finanzas.obtenerCuentaCorriente(combos.consorcio);
+      if (cuentas === undefined) throw new Error('Sin cuenta corriente');
+      return cuentas;
+    },
+    { mantenerAnterior: true },
+  );
+  return (
+    <div className="metricas__lista metricas__lista--80">
+      <CuerpoListado estado={estado} fila={_crearItemTorta} vacio={null} />
+    </div>
+  );
+}
+
+/** Expenses by concept, collection metrics and the owners' arrears, one tab each. */
+export default function MetricasPage() {
+  const [finanzas] = useState(() => new FinanzasProvider());
+  const [pestana, setPestana] = useState<Pestana>('gastos');
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Volver" onClick={volver}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Métricas</IonTitle>
+        </IonToolbar>
+        <IonToolbar color="primary">
+          <IonSegment
+            value={pestana}
+            onIonChange={(e) => {
+              const valor = PESTANAS.find((p) => p.valor === e.detail.value)?.valor;
+              if (valor) setPestana(valor);
+            }}
+          >
+            {PESTANAS.map((p) => (
+              <IonSegmentButton key={p.valor} value={p.valor} aria-label={p.nombre}>
+                <IconoMaterial nombre={p.icono} />
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {pestana === 'gastos' && <PestanaGastos finanzas={finanzas} />}
+        {pestana === 'cobranza' && <PestanaCobranza finanzas={finanzas} />}
+        {pestana === 'cuenta' && <PestanaCuenta finanzas={finanzas} />}
+      </IonContent>
+    </IonPage>
+  );
+}

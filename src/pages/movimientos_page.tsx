@@ -1,0 +1,115 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { ComboPeriodo } from '../components/combo_periodo';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { useCargaListado } from '../controls/use_carga_listado';
+import type { ReporteMovimientos } from '../models/reporte_movimientos_model';
+import { MovimientoProvider } from '../providers/movimientos_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useTema } from '../theme/theme_changer';
+import { formatoDineroConSimbolo, formatoDineroSinSimbolo } from '../utils/formato_dinero';
+import './movimientos_page.css';
+
+const VERDE = '#4CAF50';
+const ROJO = '#F44336';
+
+// A missing balance is shown as a warning; a missing cash or bank part is not.
+const colorSaldo = (v: number | undefined) => (v !== undefined && v >= 0 ? VERDE : ROJO);
+const colorParte = (v: number | undefined) => (v !== undefined && v <= 0 ? ROJO : VERDE);
+
+const LINEAS: { titulo: string; valor: (r: ReporteMovimientos) => number | undefined; ingreso: boolean }[] = [
+  { titulo: 'Saldo inicial', valor: (r) => r.saldoInicial, ingreso: true },
+  { titulo: 'Expensas', valor: (r) => r.expensas, ingreso: true },
+  { titulo: 'Deudas', valor: (r) => r.deudas, ingreso: true },
+  { titulo: 'Intereses', valor: (r) => r.intereses, ingreso: true },
+  { titulo: 'Otros Ingresos', valor: (r) => r.otrosIngresos, ingreso: true },
+  { titulo: 'Otros egresos', valor: (r) => r.otrosEgresos, ingreso: false },
+  { titulo: 'Gastos comunes', valor: (r) => r.gastosComunes, ingreso: false },
+  { titulo: 'Gastos particulares', valor: (r) => r.gastosParticulares, ingreso: false },
+];
+
+function _crearDetalle(r: ReporteMovimientos, colorTexto: string) {
+  const leyenda = { color: colorTexto };
+  return (
+    <div className="movimientos__detalle">
+      <div className="movimientos__leyenda movimientos__centrado" style={leyenda}>
+        SALDO
+      </div>
+      <div className="movimientos__saldo" style={{ color: colorSaldo(r.saldo) }} aria-label="Saldo">
+        {formatoDineroConSimbolo(r.saldo)}
+      </div>
+      <div className="movimientos__partes">
+        <span className="movimientos__subleyenda" style={leyenda}>
+          Efectivo
+        </span>
+        <span className="movimientos__parte" style={{ color: colorParte(r.efectivo) }} aria-label="Efectivo">
+          {formatoDineroConSimbolo(r.efectivo)}
+        </span>
+        <span className="movimientos__subleyenda" style={leyenda}>
+          Banco
+        </span>
+        <span className="movimientos__parte" style={{ color: colorParte(r.banco) }} aria-label="Banco">
+          {formatoDineroConSimbolo(r.banco)}
+        </span>
+      </div>
+      {LINEAS.map(({ titulo, valor, ingreso }) => (
+        <div key={titulo}>
+          <div className="movimientos__linea">
+            <span className="movimientos__leyenda" style={leyenda}>
+              {titulo}
+            </span>
+            <span
+              className={`movimientos__caja ${ingreso ? 'movimientos__caja--ingreso' : 'movimientos__caja--egreso'}`}
+              aria-label={titulo}
+            >
+              {formatoDineroSinSimbolo(valor(r))}
+            </span>
+          </div>
+          <hr className="movimientos__divisor" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The period's cash summary of the chosen consorcio. */
+export default function MovimientosPage() {
+  const combos = useCombos();
+  const tema = useTema();
+  const { estado, recargar } = useCargaListado(
+    async () => [await new MovimientoProvider().obtenerMovimientos(combos.consorcio, combos.periodo)],
+    { mantenerAnterior: true },
+  );
+
+  // A change of theme draws the screen anew, and so loads the report again.
+  const versionTema = useRef(tema.version);
+  useEffect(() => {
+    if (versionTema.current === tema.version) return;
+    versionTema.current = tema.version;
+    recargar();
+  }, [tema.version, recargar]);
+
+  const reporte = estado.tipo === 'lista' ? estado.lista[0] : undefined;
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Movimientos" />
+      <IonContent>
+        <div className="movimientos__pickers">
+          <ComboConsorcio />
+          <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+        </div>
+        <hr className="divisor" />
+        <div className="movimientos__reporte">
+          {reporte ? (
+            _crearDetalle(reporte, tema.darkTheme ? '#FFFFFF' : '#404040')
+          ) : (
+            <div className="centrado-pantalla" style={{ minHeight: 160 }}>
+              <IonSpinner name="crescent" aria-label="Cargando" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
