@@ -17,6 +17,7 @@ import { rutasHaberes } from './rutas/haberes.ts';
 import { rutasMetricas } from './rutas/metricas.ts';
 import { rutasMovimientos } from './rutas/movimientos.ts';
 import { rutasLogin } from './rutas/login.ts';
+import { rutasTrabajos } from './rutas/trabajos.ts';
 import { Sesiones } from './sesiones.ts';
 
 declare module 'fastify' {
@@ -94,6 +95,7 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
       rutasHaberes(api, ctx);
       rutasMovimientos(api, ctx);
       rutasMetricas(api, ctx);
+      rutasTrabajos(api, ctx);
     },
     { prefix: '/api' },
   );
