@@ -7,6 +7,10 @@ const PROPIETARIO =
 
 const LOGIN = '/api/login/authenticate';
 
+// In a browser the device id is the push channel's, made once at the first start (empty until then).
+const sinDispositivo = (cuerpo: string | undefined) =>
+  cuerpo?.replace(/"TelefonoID":"(?:[0-9a-f]{32})?"/, '"TelefonoID":"<dispositivo>"');
+
 test.describe('login outcomes', () => {
   const casos: {
     nombre: string;
@@ -137,7 +141,9 @@ test.describe('login request', () => {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     const [pedido] = await servicio.pedidos(LOGIN);
-    expect(pedido?.cuerpo).toBe('{"UserName":"admin","Password":"velmora","Platform":"","TelefonoID":""}');
+    expect(sinDispositivo(pedido?.cuerpo)).toBe(
+      '{"UserName":"admin","Password":"velmora","Platform":"","TelefonoID":"<dispositivo>"}',
+    );
     expect(pedido?.encabezados['content-type']).toBe('application/json; charset=utf-8');
     expect(pedido?.encabezados.authorization).toBeUndefined();
   });
@@ -149,8 +155,8 @@ test.describe('login request', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-    expect((await servicio.pedidos(LOGIN)).map((p) => p.cuerpo)).toEqual([
-      '{"UserName":null,"Password":null,"Platform":"","TelefonoID":""}',
+    expect((await servicio.pedidos(LOGIN)).map((p) => sinDispositivo(p.cuerpo))).toEqual([
+      '{"UserName":null,"Password":null,"Platform":"","TelefonoID":"<dispositivo>"}',
     ]);
 
     // Log in, log out from the side menu, and press "Ingresar" on the fresh form.
@@ -163,8 +169,8 @@ test.describe('login request', () => {
     await servicio.limpiarPedidos();
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.locator('ion-alert')).toContainText(INCORRECTA);
-    expect((await servicio.pedidos(LOGIN)).map((p) => p.cuerpo)).toEqual([
-      '{"UserName":null,"Password":null,"Platform":"","TelefonoID":""}',
+    expect((await servicio.pedidos(LOGIN)).map((p) => sinDispositivo(p.cuerpo))).toEqual([
+      '{"UserName":null,"Password":null,"Platform":"","TelefonoID":"<dispositivo>"}',
     ]);
   });
 

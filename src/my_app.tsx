@@ -9,6 +9,7 @@ import { PreferenciasUsuario } from './preferencias_usuario';
 import { getApplicationRoutes } from './routes';
 import { aplicarTema } from './theme/aplicar_tema';
 import { useTema } from './theme/theme_changer';
+import { iniciarRecepcionPush } from './utils/recepcion_push';
 
 function CargandoPantalla() {
   return (
@@ -35,6 +36,11 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = 'Velmora Profesional';
+  }, []);
+
+  // Once per run; each notification opens its message over whatever screen shows.
+  useEffect(() => {
+    iniciarRecepcionPush();
   }, []);
 
   return (

@@ -20,6 +20,12 @@ const UnidadesFuncionalesPage = lazy(() => import('./pages/unidadesfuncionales_p
 const HaberesPage = lazy(() => import('./pages/haberes_page'));
 const MovimientosPage = lazy(() => import('./pages/movimientos_page'));
 const MetricasPage = lazy(() => import('./pages/metricas_page'));
+const AnunciosPage = lazy(() => import('./pages/anuncios_page'));
+const MostrarMensajePage = lazy(() => import('./pages/mostrar_mensaje_page'));
+const NuevaNotificacionPage = lazy(() => import('./pages/nueva_notificacion_page'));
+const DocumentosPage = lazy(() => import('./pages/documentos_page'));
+const ListadoDocumentosPage = lazy(() => import('./pages/listado_documentos_page'));
+const ReglamentoPage = lazy(() => import('./pages/reglamento_page'));
 
 /** The named routes; each path takes the navigation id as its last segment. */
 export function getApplicationRoutes(): RutaAplicacion[] {
@@ -38,5 +44,11 @@ export function getApplicationRoutes(): RutaAplicacion[] {
     { nombre: 'haberes', ruta: '/haberes', pantalla: HaberesPage },
     { nombre: 'movimientos', ruta: '/movimientos', pantalla: MovimientosPage },
     { nombre: 'metricas', ruta: '/metricas', pantalla: MetricasPage },
+    { nombre: 'anuncios', ruta: '/anuncios', pantalla: AnunciosPage },
+    { nombre: 'mensaje', ruta: '/mensaje', pantalla: MostrarMensajePage },
+    { nombre: 'nuevaNotificacion', ruta: '/nuevaNotificacion', pantalla: NuevaNotificacionPage },
+    { nombre: 'documentos', ruta: '/documentos', pantalla: DocumentosPage },
+    { nombre: 'listadoDocumentos', ruta: '/listadoDocumentos', pantalla: ListadoDocumentosPage },
+    { nombre: 'reglamento', ruta: '/reglamento', pantalla: ReglamentoPage },
   ];
 }

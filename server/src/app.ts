@@ -16,6 +16,8 @@ import { rutasFinanzas } from './rutas/finanzas.ts';
 import { rutasHaberes } from './rutas/haberes.ts';
 import { rutasMetricas } from './rutas/metricas.ts';
 import { rutasMovimientos } from './rutas/movimientos.ts';
+import { rutasDocumentos } from './rutas/documentos.ts';
+import { rutasMensajes } from './rutas/mensajes.ts';
 import { rutasLogin } from './rutas/login.ts';
 import { rutasTrabajos } from './rutas/trabajos.ts';
 import { Sesiones } from './sesiones.ts';
@@ -95,6 +97,8 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
       rutasHaberes(api, ctx);
       rutasMovimientos(api, ctx);
       rutasMetricas(api, ctx);
+      rutasMensajes(api, ctx);
+      rutasDocumentos(api, ctx);
       rutasTrabajos(api, ctx);
     },
     { prefix: '/api' },

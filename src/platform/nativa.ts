@@ -29,6 +29,7 @@ import type {
   RegistroDepuracion,
 } from './plataforma';
 import { aBase64, desdeBase64 } from './base64';
+import { crearPushNativo } from './push_nativa';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 
@@ -238,6 +239,7 @@ export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): 
       registro: d.registro,
     }),
     permisos,
+    push: crearPushNativo(d.plataforma, d.registro),
     abridorUrl: {
       puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
       abrir: async (url) => {

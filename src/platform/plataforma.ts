@@ -106,6 +106,24 @@ export interface Permisos {
   solicitarPermiso(permiso: Permiso): Promise<boolean>;
 }
 
+/** How a notification reached the app: while it was shown, by launching it, or by bringing it back. */
+export type LlegadaPush = 'primerPlano' | 'lanzamiento' | 'regreso';
+
+/**
+ * One notification's payload map as this platform hands it over: on Android (and in a browser) the
+ * service's fields sit under "data"; on iOS they are at the top level.
+ */
+export type CargaPush = Record<string, unknown>;
+
+export interface NotificacionesPush {
+  /** Asks to show notifications where the platform needs it (iOS: sound, alert and badge). Never rejects. */
+  solicitarPermiso(): Promise<void>;
+  /** Registers this installation; `alToken` gets its push token now and whenever it changes. */
+  registrar(alToken: (token: string) => void): Promise<void>;
+  /** Calls `manejador` with every notification from now on. */
+  escuchar(manejador: (carga: CargaPush, llegada: LlegadaPush) => void): void;
+}
+
 export interface RegistroDepuracion {
   log(...partes: unknown[]): void;
 }
@@ -122,6 +140,7 @@ export interface Plataforma {
   compartir: Compartir;
   archivos: Archivos;
   permisos: Permisos;
+  push: NotificacionesPush;
   /** The installed package's version text, e.g. "2.0.0". */
   versionInstalada(): Promise<string>;
 }

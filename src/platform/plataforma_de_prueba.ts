@@ -6,12 +6,15 @@ import type {
   AlmacenSeguro,
   ArchivoLocal,
   Archivos,
+  CargaPush,
   ClienteHttp,
   Compartir,
+  LlegadaPush,
   NombrePlataforma,
   OrigenImagen,
   PedidoHttp,
   Permiso,
+  NotificacionesPush,
   Permisos,
   Plataforma,
   RespuestaHttp,
@@ -204,6 +207,39 @@ export class PermisosFalsos implements Permisos {
   }
 }
 
+/** Push: records permission requests; `token` (when set) is handed over at registration; `emitir` delivers. */
+export class PushFalso implements NotificacionesPush {
+  permisosPedidos = 0;
+  token: string | undefined = 'token-de-prueba';
+  private readonly alTokens: ((token: string) => void)[] = [];
+  private readonly manejadores: ((carga: CargaPush, llegada: LlegadaPush) => void)[] = [];
+
+  solicitarPermiso(): Promise<void> {
+    this.permisosPedidos++;
+    return Promise.resolve();
+  }
+
+  registrar(alToken: (token: string) => void): Promise<void> {
+    this.alTokens.push(alToken);
+    if (this.token !== undefined) alToken(this.token);
+    return Promise.resolve();
+  }
+
+  escuchar(manejador: (carga: CargaPush, llegada: LlegadaPush) => void): void {
+    this.manejadores.push(manejador);
+  }
+
+  /** A notification as the platform would hand it over. */
+  emitir(carga: CargaPush, llegada: LlegadaPush = 'primerPlano'): void {
+    for (const m of this.manejadores) m(carga, llegada);
+  }
+
+  /** A refreshed token. */
+  renovarToken(token: string): void {
+    for (const f of this.alTokens) f(token);
+  }
+}
+
 export interface PlataformaDePrueba {
   plataforma: Plataforma;
   http: HttpFalso;
@@ -216,6 +252,7 @@ export interface PlataformaDePrueba {
   compartir: CompartirFalso;
   archivos: ArchivosFalso;
   permisos: PermisosFalsos;
+  push: PushFalso;
 }
 
 export const URL_DE_PRUEBA = 'http://servicio.test:8090/api';
@@ -236,6 +273,7 @@ export function crearPlataformaDePrueba(
   const compartir = new CompartirFalso();
   const archivos = new ArchivosFalso();
   const permisos = new PermisosFalsos();
+  const push = new PushFalso();
   const plataforma: Plataforma = {
     nombre: opciones.nombre ?? '',
     almacenSeguro: seguro,
@@ -248,6 +286,7 @@ export function crearPlataformaDePrueba(
     compartir,
     archivos,
     permisos,
+    push,
     versionInstalada: () => Promise.resolve('2.0.0'),
   };
   return {
@@ -261,5 +300,6 @@ export function crearPlataformaDePrueba(
     compartir,
     archivos,
     permisos,
+    push,
   };
 }

@@ -16,6 +16,7 @@ import type {
   Plataforma,
   RegistroDepuracion,
 } from './plataforma';
+import { crearPushWeb } from './push_web';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 
@@ -126,11 +127,14 @@ export function crearPlataformaWeb(deps: Partial<DependenciasWeb> = {}): Platafo
   const d = { ...dependenciasReales, ...deps };
   const http = crearHttpWeb(d.fetch);
   const registro = d.registro;
+  const almacenSeguro = almacenConPrefijo(d.almacen, PREFIJO_SEGURO);
+  const preferencias = almacenConPrefijo(d.almacen, PREFIJO_PREFERENCIAS);
   return {
     nombre: '',
-    almacenSeguro: almacenConPrefijo(d.almacen, PREFIJO_SEGURO),
-    preferencias: almacenConPrefijo(d.almacen, PREFIJO_PREFERENCIAS),
+    almacenSeguro,
+    preferencias,
     http,
+    push: crearPushWeb({ fetch: d.fetch, urlBase: () => almacenSeguro.leer('url'), preferencias, registro }),
     selectorImagen: crearSelectorImagenWeb(d.elegirArchivo),
     selectorDocumento: crearSelectorDocumentoWeb(d.elegirArchivo),
     compartir: crearCompartirWeb(d.navegador),

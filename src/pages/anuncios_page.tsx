@@ -1,0 +1,242 @@
+import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { CuerpoListado } from '../controls/estado_listado';
+import { TarjetaEstandar } from '../controls/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
+import { useCargaListado } from '../controls/use_carga_listado';
+import { MensajeModel } from '../models/mensaje_model';
+import { empujar } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { MensajeProvider } from '../providers/mensaje_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { useTema } from '../theme/theme_changer';
+import { fechaMensaje } from '../utils/fecha_mensaje';
+import { IconoMaterial } from '../utils/iconos';
+import './anuncios_page.css';
+
+const VERDE_CLARO = '#8BC34A';
+const GRIS = '#9E9E9E';
+const NO_BORRADO = 'No se pudo borrar el mensaje. Intente luego';
+/** Share of the entry's width a swipe must pass to take it away. */
+const UMBRAL = 0.35;
+const ARRASTRE_MINIMO = 10;
+
+interface Arrastre {
+  puntero: number;
+  x: number;
+  y: number;
+  horizontal?: boolean;
+}
+
+/** An entry that a swipe in either direction takes away, over a red background; Delete does it too. */
+function Deslizable({ alDescartar, children }: { alDescartar: () => void; children: ReactNode }) {
+  const [desplazamiento, setDesplazamiento] = useState(0);
+  const [saliendo, setSaliendo] = useState(0);
+  const [arrastrando, setArrastrando] = useState(false);
+  const arrastre = useRef<Arrastre | undefined>(undefined);
+  const huboArrastre = useRef(false);
+  const caja = useRef<HTMLDivElement>(null);
+  const descartar = useRef(alDescartar);
+  useLayoutEffect(() => {
+    descartar.current = alDescartar;
+  });
+
+  useEffect(() => {
+    if (saliendo === 0) return;
+    // The entry slides out, then goes.
+    const demora = window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 200;
+    const id = setTimeout(() => {
+      descartar.current();
+    }, demora);
+    return () => {
+      clearTimeout(id);
+    };
+  }, [saliendo]);
+
+  const soltar = () => {
+    const horizontal = arrastre.current?.horizontal === true;
+    arrastre.current = undefined;
+    setArrastrando(false);
+    if (!horizontal) return;
+    const ancho = caja.current?.offsetWidth ?? 0;
+    if (ancho > 0 && Math.abs(desplazamiento) > ancho * UMBRAL) setSaliendo(Math.sign(desplazamiento));
+    else setDesplazamiento(0);
+  };
+
+  const estilo =
+    saliendo !== 0
+      ? { transform: `translateX(${saliendo * 110}%)`, transition: 'transform 200ms ease-out' }
+      : {
+          transform: `translateX(${desplazamiento}px)`,
+          transition: arrastrando ? 'none' : 'transform 150ms ease-out',
+        };
+
+  return (
+    <div
+      className="deslizable"
+      ref={caja}
+      onKeyDown={(e) => {
+        if (e.key === 'Delete' && saliendo === 0) setSaliendo(1);
+      }}
+    >
+      {(desplazamiento !== 0 || saliendo !== 0) && <div className="deslizable__fondo" aria-hidden="true" />}
+      <div
+        className="deslizable__frente"
+        style={estilo}
+        onPointerDown={(e) => {
+          if (saliendo !== 0 || e.button !== 0) return;
+          huboArrastre.current = false;
+          arrastre.current = { puntero: e.pointerId, x: e.clientX, y: e.clientY };
+        }}
+        onPointerMove={(e) => {
+          const a = arrastre.current;
+          if (a?.puntero !== e.pointerId) return;
+          const dx = e.clientX - a.x;
+          const dy = e.clientY - a.y;
+          if (a.horizontal === undefined) {
+            if (Math.abs(dx) > ARRASTRE_MINIMO && Math.abs(dx) > Math.abs(dy)) {
+              a.horizontal = true;
+              huboArrastre.current = true;
+              setArrastrando(true);
+              e.currentTarget.setPointerCapture(e.pointerId);
+            } else if (Math.abs(dy) > ARRASTRE_MINIMO) {
+              // A vertical move is the list scrolling.
+              a.horizontal = false;
+            }
+          }
+          if (a.horizontal === true) setDesplazamiento(dx);
+        }}
+        onPointerUp={soltar}
+        onPointerCancel={() => {
+          arrastre.current = undefined;
+          setArrastrando(false);
+          setDesplazamiento(0);
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a swipe is not a tap on the card.
+          if (!huboArrastre.current) return;
+          huboArrastre.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The announcements sent to the selected consorcio. */
+export default function AnunciosPage() {
+  const combos = useCombos();
+  const tema = useTema();
+  const mensajes = useMensajes({ escuchar: false });
+  const { estado, recargar } = useCargaListado(() => new MensajeProvider().cargarMensajes(combos.consorcio), {
+    mantenerAnterior: false,
+  });
+  const [quitados, setQuitados] = useState<ReadonlySet<MensajeModel>>(new Set());
+  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
+
+  useEffect(() => {
+    // A new list holds new records: the swiped ones of the old list no longer matter.
+    setQuitados(new Set());
+  }, [estado]);
+
+  const devolver = (m: MensajeModel) => {
+    setQuitados((q) => {
+      const nuevos = new Set(q);
+      nuevos.delete(m);
+      return nuevos;
+    });
+    mensajes.mostrar({ texto: NO_BORRADO, duracionMs: 3000 });
+  };
+
+  const borrar = (m: MensajeModel) => {
+    setQuitados((q) => new Set(q).add(m));
+    new MensajeProvider()
+      .borrarMensaje(m.id ?? '', m.archivo ?? '')
+      .then((borrado) => {
+        if (!borrado) devolver(m);
+      })
+      .catch((e: unknown) => {
+        logDepuracion('error: ', e);
+        devolver(m);
+      });
+  };
+
+  const abrir = (m: MensajeModel) => {
+    void empujar('mensaje', m).then((r) => {
+      if (r === true) recargar();
+    });
+  };
+
+  const nuevo = () => {
+    const cerrada = empujar('nuevaNotificacion');
+    recargar();
+    void cerrada.then((r) => {
+      if (r === true) recargar();
+    });
+  };
+
+  const fila = (m: MensajeModel, i: number) => {
+    if (quitados.has(m)) return null;
+    const conAdjunto = MensajeModel.tieneAdjunto(m);
+    return (
+      <Deslizable
+        key={`${m.id ?? ''}-${String(i)}`}
+        alDescartar={() => {
+          borrar(m);
+        }}
+      >
+        <TarjetaEstandar
+          alturaLibre={false}
+          estiloTarjeta
+          flexCentro={conAdjunto ? 3 : 4}
+          etiqueta={m.asunto}
+          izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={fechaMensaje(m)} />}
+          centro={
+            <div className="anuncio" style={{ color: colorTexto }}>
+              <div className="anuncio__asunto">{m.asunto}</div>
+              <div className="anuncio__detalle">{m.detalle}</div>
+            </div>
+          }
+          derecha={
+            conAdjunto ? (
+              <div className="anuncio__adjunto" role="img" aria-label="Con adjunto">
+                <IconoMaterial nombre="attachment" color={GRIS} tamano={32} />
+              </div>
+            ) : undefined
+          }
+          alPresionar={() => {
+            abrir(m);
+          }}
+        />
+      </Deslizable>
+    );
+  };
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Anuncios" />
+      <IonContent>
+        <ComboConsorcio />
+        <hr className="divisor" />
+        <div className="anuncios__lista">
+          <CuerpoListado estado={estado} fila={fila} vacio={null} />
+        </div>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton
+            aria-label="Nuevo anuncio"
+            onClick={nuevo}
+            style={{ '--background': VERDE_CLARO, '--background-activated': VERDE_CLARO }}
+          >
+            <IconoMaterial nombre="add" color="#ffffff" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

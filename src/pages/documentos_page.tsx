@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonComun } from '../controls/boton_comun';
+import { empujar } from '../navegacion';
+import { IconoMaterial } from '../utils/iconos';
+import './documentos_page.css';
+
+const VERDE_CLARO = '#8BC34A';
+
+/** The way into the consorcio's documents and its receipts. */
+export default function DocumentosPage() {
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Documentos" />
+      <IonContent>
+        <div className="documentos">
+          <BotonComun
+            texto="DOCUMENTOS"
+            icono={<IconoMaterial nombre="book" color="#ffffff" />}
+            colorFondo={VERDE_CLARO}
+            alineacion="inicio"
+            conMargen
+            alPresionar={() => void empujar('listadoDocumentos')}
+          />
+          <BotonComun
+            texto="RECIBOS DE COBRO"
+            icono={<IconoMaterial nombre="list" color="#ffffff" />}
+            colorFondo={VERDE_CLARO}
+            alineacion="inicio"
+            conMargen
+            alPresionar={() => void empujar('recibos')}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

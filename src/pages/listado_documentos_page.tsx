@@ -1,0 +1,114 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+} from '@ionic/react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { CuerpoListado } from '../controls/estado_listado';
+import { useCargaListado } from '../controls/use_carga_listado';
+import type { Documento, DocumentoCarpeta } from '../models/documento_model';
+import { logDepuracion } from '../platform/plataforma';
+import { DocumentosProvider } from '../providers/documentos_provider';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes, type Mensajes } from '../state/mensajes';
+import { extensionDeRuta, obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { compartirEnlace } from '../utils/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import './listado_documentos_page.css';
+
+const VERDE_CLARO = '#8BC34A';
+const AZUL = '#0E7EC0';
+
+function Glifo({ codigo, color }: { codigo: string; color: string }) {
+  return (
+    <i className="fa-solid" aria-hidden="true" style={{ color, fontSize: 24, fontStyle: 'normal' }}>
+      {codigo}
+    </i>
+  );
+}
+
+function _compartir(url: string, mensajes: Mensajes): void {
+  if (url !== '') logDepuracion(url);
+  void compartirEnlace(url, 'Envio de Documento.', mensajes);
+}
+
+function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes: Mensajes }) {
+  const ext = extensionDeRuta(documento.archivo ?? '');
+  const titulo = documento.titulo ?? '';
+  const url = documento.fullurl ?? '';
+  return (
+    <IonItem lines="full" className="documento">
+      <span slot="start" className="documento__icono" style={{ color: obtenerColorAdjunto(ext) }}>
+        {obtenerIconoAdjunto(ext)}
+      </span>
+      <IonLabel className="documento__titulo">{titulo}</IonLabel>
+      <div slot="end" className="documento__acciones">
+        <IonButton
+          fill="clear"
+          aria-label={`Compartir ${titulo}`}
+          onClick={() => {
+            _compartir(url, mensajes);
+          }}
+        >
+          <Glifo codigo={'\uf064'} color={VERDE_CLARO} />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          aria-label={`Descargar ${titulo}`}
+          onClick={() => {
+            mostrarAlertSegunPlataformaYFormatoArchivo(url, titulo, mensajes);
+          }}
+        >
+          <Glifo codigo={'\uf019'} color={AZUL} />
+        </IonButton>
+      </div>
+    </IonItem>
+  );
+}
+
+/** The selected consorcio's documents, folder by folder; each can be shared or downloaded. */
+export default function ListadoDocumentosPage() {
+  const combos = useCombos();
+  const mensajes = useMensajes({ escuchar: false });
+  const { estado } = useCargaListado(
+    () => new DocumentosProvider().cargarDocumentosEnCarpetas(combos.consorcio),
+    { mantenerAnterior: false },
+  );
+
+  const carpeta = (c: DocumentoCarpeta, i: number) => (
+    <IonAccordion key={`${String(c.codigoCarpeta)}-${String(i)}`} value={String(i)}>
+      <IonItem slot="header" lines="full">
+        <span slot="start" className="carpeta__icono" aria-hidden="true">
+          <i className="fa-solid">{'\uf65e'}</i>
+        </span>
+        <IonLabel>{c.nombre}</IonLabel>
+      </IonItem>
+      <IonList slot="content" className="carpeta__documentos" aria-label={c.nombre}>
+        {c.documentos.map((d, j) => (
+          <FilaDocumento key={`${String(d.codigo)}-${String(j)}`} documento={d} mensajes={mensajes} />
+        ))}
+      </IonList>
+    </IonAccordion>
+  );
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Listado de Documentos" />
+      <IonContent>
+        <ComboConsorcio />
+        <div className="listado-documentos">
+          {/* A new accordion group per load: folders start collapsed after each reload. */}
+          <IonAccordionGroup multiple key={estado.tipo === 'lista' ? undefined : 'cargando'}>
+            <CuerpoListado estado={estado} fila={carpeta} vacio={null} />
+          </IonAccordionGroup>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

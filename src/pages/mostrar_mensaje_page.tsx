@@ -1,0 +1,72 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonComun } from '../controls/boton_comun';
+import { TarjetaEstandar } from '../controls/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
+import { TarjetaMensajeCentroExpansible, type TarjetaMensajeCentro } from '../controls/tarjeta_mensaje';
+import { useArgumento } from '../controls/use_argumento';
+import type { MensajeModel } from '../models/mensaje_model';
+import { logDepuracion } from '../platform/plataforma';
+import { MensajeProvider } from '../providers/mensaje_provider';
+import { useTema } from '../theme/theme_changer';
+import { mostrarAlert, mostrarAlertConCierreDePagina } from '../utils/dialogos';
+import { fechaMensaje } from '../utils/fecha_mensaje';
+import { IconoMaterial } from '../utils/iconos';
+import './mostrar_mensaje_page.css';
+
+const ROJO = '#F44336';
+
+async function _eliminarMensaje(m: MensajeModel): Promise<void> {
+  let borrado = false;
+  try {
+    borrado = await new MensajeProvider().borrarMensaje(m.id ?? '', m.archivo ?? '');
+  } catch (e) {
+    logDepuracion('error: ', e);
+  }
+  if (borrado) await mostrarAlertConCierreDePagina('El mensaje ha sido borrado');
+  else await mostrarAlert('No se pudo borrar el mensaje. Intente luego');
+}
+
+/** One message in full: from the announcements list or from a push notification. */
+export default function MostrarMensajePage() {
+  const mensaje = useArgumento<MensajeModel>();
+  const tema = useTema();
+  const centro = useRef<TarjetaMensajeCentro>(null);
+  if (!mensaje) return <IonPage />;
+  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo={mensaje.enviadoPor ?? ''} />
+      <IonContent>
+        <div className="mostrar-mensaje">
+          <TarjetaEstandar
+            alturaLibre
+            estiloTarjeta
+            flexCentro={4}
+            etiqueta={mensaje.asunto}
+            izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={fechaMensaje(mensaje)} />}
+            centro={<TarjetaMensajeCentroExpansible ref={centro} mensaje={mensaje} colorTexto={colorTexto} />}
+            alPresionar={() => {
+              centro.current?.expandirOContraerTarjeta();
+            }}
+          />
+          <hr className="divisor" />
+          {/* A message from a push notification has no id of its own to delete. */}
+          {mensaje.desdeNotificacion !== true && (
+            <div className="mostrar-mensaje__eliminar">
+              <BotonComun
+                texto="ELIMINAR"
+                icono={<IconoMaterial nombre="delete" color="#ffffff" />}
+                colorFondo={ROJO}
+                conMargen
+                alPresionar={() => void _eliminarMensaje(mensaje)}
+              />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ComboConsorcio } from '../components/combo_consorcio';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { logDepuracion } from '../platform/plataforma';
+import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { useCombos } from '../state/combos_notifier';
+import { mostrarAlert } from '../utils/dialogos';
+import './reglamento_page.css';
+
+async function _enviar(codConsorcio: string): Promise<void> {
+  let enviado = false;
+  try {
+    enviado = await new ConsorcioProvider().enviarReglamento(codConsorcio);
+  } catch (e) {
+    logDepuracion('error: ', e);
+  }
+  await mostrarAlert(
+    enviado ? 'El reglamento ha sido enviado' : 'No se pudo enviar el reglamento. Intente luego',
+  );
+}
+
+/** Asks the service to e-mail the selected consorcio's regulation. */
+export default function ReglamentoPage() {
+  const combos = useCombos({ escuchar: false });
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Reglamento" />
+      <IonContent>
+        <div className="reglamento">
+          <ComboConsorcio />
+          <div className="reglamento__botones">
+            {/* Shown and pressable; it has nothing to do yet. */}
+            <button type="button" className="reglamento__boton">
+              DESCARGAR
+            </button>
+            <button
+              type="button"
+              className="reglamento__boton"
+              onClick={() => void _enviar(combos.consorcio)}
+            >
+              ENVIAR
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

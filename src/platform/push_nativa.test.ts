@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import type { CargaPush, LlegadaPush } from './plataforma';
+import { crearPushNativo, type NotificacionNativa, type PluginPushNativo } from './push_nativa';
+
+type Oyente = (valor: never) => void;
+
+function plugin() {
+  const oyentes = new Map<string, Oyente[]>();
+  const llamadas: string[] = [];
+  let alPausar: (() => void) | undefined;
+  const p: PluginPushNativo = {
+    requestPermissions: () => {
+      llamadas.push('requestPermissions');
+      return Promise.resolve({ receive: 'granted' });
+    },
+    register: () => {
+      llamadas.push('register');
+      return Promise.resolve();
+    },
+    addListener: (evento: string, f: Oyente) => {
+      oyentes.set(evento, [...(oyentes.get(evento) ?? []), f]);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  };
+  const emitir = (evento: string, valor: unknown) => {
+    for (const f of oyentes.get(evento) ?? []) f(valor as never);
+  };
+  return {
+    p,
+    app: {
+      addListener: (_evento: 'pause', f: () => void) => {
+        alPausar = f;
+        return Promise.resolve();
+      },
+    },
+    llamadas,
+    emitir,
+    pausar: () => alPausar?.(),
+  };
+}
+
+const recibir = (plataforma: string) => {
+  const f = plugin();
+  const registro: unknown[][] = [];
+  const push = crearPushNativo(plataforma, { log: (...partes) => registro.push(partes) }, f.p, f.app);
+  const recibidas: [CargaPush, LlegadaPush][] = [];
+  push.escuchar((carga, llegada) => recibidas.push([carga, llegada]));
+  return { ...f, push, recibidas, registro };
+};
+
+const notificacion = (data: unknown, extra: Partial<NotificacionNativa> = {}) => ({ ...extra, data });
+
+describe('crearPushNativo', () => {
+  it.each([
+    ['android', []],
+    ['ios', ['requestPermissions']],
+  ])('on %s asks permission only where the platform needs it', async (plataforma, llamadas) => {
+    const f = recibir(plataforma);
+    await f.push.solicitarPermiso();
+    expect(f.llamadas).toEqual(llamadas);
+  });
+
+  it('registers and hands over every token it is given', async () => {
+    const f = recibir('android');
+    const tokens: string[] = [];
+    await f.push.registrar((t) => tokens.push(t));
+    expect(f.llamadas).toEqual(['register']);
+    f.emitir('registration', { value: 'fcm-1' });
+    f.emitir('registrationError', { error: 'sin servicios' });
+    f.emitir('registration', { value: 'fcm-2' });
+    expect(tokens).toEqual(['fcm-1', 'fcm-2']);
+    expect(f.registro).toEqual([['error: ', 'sin servicios']]);
+  });
+
+  it('Android: the data under "data"; a tap before any pause launched the app, after one it brought it back', () => {
+    const f = recibir('android');
+    const datos = { mensaje: 'Corte de agua', asunto: 'Aviso' };
+    f.emitir('pushNotificationReceived', notificacion(datos, { title: 'T', body: 'B' }));
+    f.emitir('pushNotificationActionPerformed', { actionId: 'tap', notification: notificacion(datos) });
+    f.pausar();
+    f.emitir('pushNotificationActionPerformed', { actionId: 'tap', notification: notificacion(undefined) });
+    expect(f.recibidas).toEqual([
+      [{ data: datos, notification: { title: 'T', body: 'B' } }, 'primerPlano'],
+      [{ data: datos }, 'lanzamiento'],
+      [{ data: {} }, 'regreso'],
+    ]);
+  });
+
+  it('iOS: the payload at the top; a dismissed notification opens nothing', () => {
+    const f = recibir('ios');
+    const datos = { mensaje: 'Asamblea', aps: { alert: 'x' } };
+    f.emitir('pushNotificationReceived', notificacion(datos, { title: 'T' }));
+    f.pausar();
+    f.emitir('pushNotificationActionPerformed', { actionId: 'dismiss', notification: notificacion(datos) });
+    f.emitir('pushNotificationActionPerformed', { actionId: 'tap', notification: notificacion(datos) });
+    expect(f.recibidas).toEqual([
+      [datos, 'primerPlano'],
+      [datos, 'regreso'],
+    ]);
+  });
+});

@@ -1,0 +1,102 @@
+import { App } from '@capacitor/app';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type { CargaPush, NotificacionesPush, RegistroDepuracion } from './plataforma';
+
+/** The fields of a plugin notification this module reads. */
+export interface NotificacionNativa {
+  title?: string;
+  body?: string;
+  /** Android: the message's data fields; iOS: the whole payload (userInfo). */
+  data?: unknown;
+}
+
+/** The parts of the push plugin used here; tests hand in a fake of this shape. */
+export interface PluginPushNativo {
+  requestPermissions(): Promise<unknown>;
+  register(): Promise<void>;
+  addListener(evento: 'registration', f: (token: { value: string }) => void): Promise<unknown>;
+  addListener(evento: 'registrationError', f: (error: { error: string }) => void): Promise<unknown>;
+  addListener(evento: 'pushNotificationReceived', f: (n: NotificacionNativa) => void): Promise<unknown>;
+  addListener(
+    evento: 'pushNotificationActionPerformed',
+    f: (accion: { actionId: string; notification: NotificacionNativa }) => void,
+  ): Promise<unknown>;
+}
+
+export interface EventosAppNativa {
+  addListener(evento: 'pause', f: () => void): Promise<unknown>;
+}
+
+function mapa(valor: unknown): Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+    ? { ...(valor as Record<string, unknown>) }
+    : {};
+}
+
+/** Firebase Cloud Messaging through the Capacitor plugin. */
+export function crearPushNativo(
+  plataforma: string,
+  registro: RegistroDepuracion,
+  plugin: PluginPushNativo = PushNotifications,
+  app: EventosAppNativa = App,
+): NotificacionesPush {
+  const esIos = plataforma === 'ios';
+  // A tap that arrives before the app ever went to the background is the one that launched it.
+  let estuvoEnFondo = false;
+
+  const anotarFallo = (p: Promise<unknown>) => {
+    p.catch((e: unknown) => {
+      registro.log('error: ', e);
+    });
+  };
+
+  // The maps the app reads: iOS keeps the service's keys at the top; Android has them under "data".
+  const carga = (n: NotificacionNativa): CargaPush => {
+    if (esIos) return mapa(n.data);
+    const resultado: CargaPush = { data: mapa(n.data) };
+    if (n.title !== undefined || n.body !== undefined) {
+      resultado.notification = { title: n.title, body: n.body };
+    }
+    return resultado;
+  };
+
+  return {
+    solicitarPermiso: async () => {
+      // The plugin asks iOS for sound, alert and badge; Android is not asked.
+      if (!esIos) return;
+      try {
+        await plugin.requestPermissions();
+      } catch (e) {
+        registro.log('error: ', e);
+      }
+    },
+    registrar: async (alToken) => {
+      await plugin.addListener('registration', (t) => {
+        alToken(t.value);
+      });
+      await plugin.addListener('registrationError', (e) => {
+        registro.log('error: ', e.error);
+      });
+      await plugin.register();
+    },
+    escuchar: (manejador) => {
+      anotarFallo(
+        app.addListener('pause', () => {
+          estuvoEnFondo = true;
+        }),
+      );
+      anotarFallo(
+        plugin.addListener('pushNotificationReceived', (n) => {
+          manejador(carga(n), 'primerPlano');
+        }),
+      );
+      anotarFallo(
+        plugin.addListener('pushNotificationActionPerformed', (accion) => {
+          // Only iOS reports a dismissed notification, and that opens nothing.
+          if (accion.actionId === 'dismiss') return;
+          manejador(carga(accion.notification), estuvoEnFondo ? 'regreso' : 'lanzamiento');
+        }),
+      );
+    },
+  };
+}

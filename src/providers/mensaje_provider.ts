@@ -1,0 +1,26 @@
+import { MensajeModel } from '../models/mensaje_model';
+import { servicioPorDefecto } from './servicio';
+
+/** The announcements of a consorcio: list and delete. */
+export class MensajeProvider {
+  constructor(private readonly servicio = servicioPorDefecto) {}
+
+  cargarMensajes(codConsorcio: string): Promise<MensajeModel[]> {
+    return this.servicio.leerLista(
+      '/getallmessages',
+      [['codConsorcio', codConsorcio]],
+      MensajeModel.fromJson,
+    );
+  }
+
+  /** True only for status 200. The attachment's address goes along so the service can drop the file. */
+  async borrarMensaje(idMensaje: string, archivo: string): Promise<boolean> {
+    const r = await this.servicio.pedir('POST', '/deleteMensaje', {
+      consulta: [
+        ['IdMensaje', idMensaje],
+        ['archivo', archivo],
+      ],
+    });
+    return r.estado === 200;
+  }
+}

@@ -1,0 +1,7 @@
+import type { MensajeModel } from '../models/mensaje_model';
+import { obtenerNumeroMes } from './archivos';
+
+/** "dd/MM/yyyy" of a message: its day in two digits, its month's number and its year. */
+export function fechaMensaje(m: MensajeModel): string {
+  return `${(m.dia ?? '').padStart(2, '0')}/${obtenerNumeroMes(m.mes ?? '')}/${m.anio ?? ''}`;
+}
