@@ -14,3 +14,19 @@ export async function iniciarSesion(app: FastifyInstance, telefonoId = ''): Prom
   }
   return String(cuerpo.Token);
 }
+
+type Metodo = 'GET' | 'POST' | 'PUT';
+
+/** Requests with the session's token and, when given, a JSON body (app and token are set in beforeAll). */
+export function pedirConJson(app: () => FastifyInstance, token: () => string) {
+  return (method: Metodo, url: string, payload?: unknown, autorizacion: string = token()) =>
+    app().inject({
+      method,
+      url,
+      headers: {
+        authorization: autorizacion,
+        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+}

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { CARPETA_GENERADOS } from '../src/archivos.ts';
 import { crearPdf } from '../src/pdf.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -17,16 +17,10 @@ afterAll(async () => {
   await app.close();
 });
 
-const pedir = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
-  app.inject({
-    method,
-    url,
-    headers: {
-      authorization: token,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const pedir = pedirConJson(
+  () => app,
+  () => token,
+);
 
 describe('fee statements', () => {
   it('lists one statement per unit of a settled period, with its published PDF', async () => {

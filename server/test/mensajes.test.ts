@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { construirServidor } from '../src/app.ts';
 import { CARPETA_GENERADOS } from '../src/archivos.ts';
 import { htmlDeTexto } from '../src/mensajes.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -20,16 +20,10 @@ beforeEach(() => {
   app.contexto.datos.reiniciar();
 });
 
-const pedir = (method: 'GET' | 'POST', url: string, payload?: unknown, autorizacion = token) =>
-  app.inject({
-    method,
-    url,
-    headers: {
-      authorization: autorizacion,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const pedir = pedirConJson(
+  () => app,
+  () => token,
+);
 
 const lista = async (cod = '101') =>
   (await pedir('GET', `/api/getallmessages?codConsorcio=${cod}`)).json<Record<string, unknown>[]>();

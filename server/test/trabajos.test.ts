@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { CARPETA_GENERADOS } from '../src/archivos.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -19,16 +19,10 @@ beforeEach(() => {
   app.contexto.datos.reiniciar();
 });
 
-const pedir = (method: 'GET' | 'POST', url: string, payload?: unknown, autorizacion = token) =>
-  app.inject({
-    method,
-    url,
-    headers: {
-      authorization: autorizacion,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const pedir = pedirConJson(
+  () => app,
+  () => token,
+);
 
 const dos = (n: number) => String(n).padStart(2, '0');
 const fecha = (d: Date) =>
