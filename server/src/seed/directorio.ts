@@ -1,3 +1,4 @@
+import { generador } from './generador.ts';
 import type {
   CabeceraConsorcio,
   ConsorcioDatos,
@@ -221,19 +222,6 @@ function periodo(atras: number): string {
   const indice = MES_MAS_RECIENTE.anio * 12 + (MES_MAS_RECIENTE.mes - 1) - atras;
   const mes = (indice % 12) + 1;
   return `${String(mes).padStart(2, '0')}/${Math.floor(indice / 12)}`;
-}
-
-// Small seeded generator so phones and DNIs look varied but never change between starts.
-function generador(semilla: number): (desde: number, hasta: number) => number {
-  let estado = semilla >>> 0;
-  return (desde, hasta) => {
-    estado = (estado + 0x6d2b79f5) >>> 0;
-    let t = estado;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    const r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    return desde + Math.floor(r * (hasta - desde + 1));
-  };
 }
 
 function ascii(texto: string): string {

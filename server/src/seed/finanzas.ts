@@ -1,5 +1,6 @@
 import type { DatosDirectorio } from '../directorio.ts';
 import type { DatosFinanzas, PagoJson } from '../finanzas.ts';
+import { generador } from './generador.ts';
 
 // Monthly expenses of each consorcio in the newest period; each unit pays its share of column A.
 const GASTO_MENSUAL: Record<string, number> = {
@@ -15,18 +16,6 @@ const AUMENTO_MENSUAL = 1.025;
 const SIN_PAGOS = new Set([10104, 10110, 10207, 10305, 10412]);
 
 const TIPOS = ['Transferencia', 'Transferencia', 'Efectivo', 'Débito automático', 'Cheque', 'Depósito'];
-
-function generador(semilla: number): (desde: number, hasta: number) => number {
-  let estado = semilla >>> 0;
-  return (desde, hasta) => {
-    estado = (estado + 0x6d2b79f5) >>> 0;
-    let t = estado;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    const r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    return desde + Math.floor(r * (hasta - desde + 1));
-  };
-}
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
