@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
 import {
   archivoLocalDePrueba,
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
 } from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
 import { ArchivoProvider, leerUrlSubida } from './archivo_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 let p: PlataformaDePrueba;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
 });
 
 describe('leerUrlSubida', () => {

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
 const AUT = { Authorization: 'tok-1' };
@@ -16,9 +11,7 @@ let p: PlataformaDePrueba;
 let proveedor: ConsorcioProvider;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
   proveedor = new ConsorcioProvider();
 });
 

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { DocumentosProvider } from './documentos_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 let p: PlataformaDePrueba;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
 });
 
 describe('DocumentosProvider.cargarDocumentosEnCarpetas', () => {

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { Factura } from '../models/factura_model';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
 import { FacturasProvider } from './facturas_provider';
 import { partirPeriodo } from './periodo';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 const JSON_UTF8 = { ...AUT, 'Content-Type': 'application/json; charset=utf-8' };
@@ -19,9 +14,7 @@ const JSON_UTF8 = { ...AUT, 'Content-Type': 'application/json; charset=utf-8' };
 let p: PlataformaDePrueba;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
 });
 
 it.each([

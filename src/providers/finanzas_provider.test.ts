@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { FinanzasProvider } from './finanzas_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 const CUENTA =
@@ -18,9 +13,7 @@ let p: PlataformaDePrueba;
 let finanzas: FinanzasProvider;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
   finanzas = new FinanzasProvider();
 });
 

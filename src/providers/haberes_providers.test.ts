@@ -1,23 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 
 let p: PlataformaDePrueba;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
 });
 
 describe('ConsorcioProvider.cargarEmpleadosSueldos', () => {

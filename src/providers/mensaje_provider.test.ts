@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { MensajeModel } from '../models/mensaje_model';
-import { instalarPlataforma } from '../platform/plataforma';
-import {
-  crearPlataformaDePrueba,
-  URL_DE_PRUEBA,
-  type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { MensajeProvider } from './mensaje_provider';
+import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 
@@ -16,9 +11,7 @@ let p: PlataformaDePrueba;
 let proveedor: MensajeProvider;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-1' } });
-  instalarPlataforma(p.plataforma);
-  await new PreferenciasUsuario().initPrefs();
+  p = await prepararServicioDePrueba();
   proveedor = new MensajeProvider();
 });
 
