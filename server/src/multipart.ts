@@ -45,13 +45,23 @@ export function leerPartes(tipoContenido: string | undefined, cuerpo: Buffer): P
   return partes;
 }
 
+// A file name may take 255 bytes; the stored name adds a 9-byte prefix.
+const MAXIMO_CARACTERES = 120;
+const MAXIMO_BYTES = 200;
+
 /** A stored name that keeps the client's name readable but can never leave its folder. */
 export function nombreSeguro(nombre: string): string {
   const base = nombre.split(/[\\/]/).pop() ?? '';
-  const limpio = base
-    .normalize('NFC')
-    .replace(/[^\p{L}\p{N}._ -]/gu, '_')
-    .replace(/^\.+/, '')
-    .slice(-120);
+  const caracteres = Array.from(base.normalize('NFC').replace(/[^\p{L}\p{N}._ -]/gu, '_'));
+  // The end is kept (it holds the extension), in whole characters, so that no surrogate half is left.
+  let inicio = caracteres.length;
+  let bytes = 0;
+  while (inicio > 0 && caracteres.length - inicio < MAXIMO_CARACTERES) {
+    const tamano = Buffer.byteLength(caracteres[inicio - 1] ?? '');
+    if (bytes + tamano > MAXIMO_BYTES) break;
+    bytes += tamano;
+    inicio -= 1;
+  }
+  const limpio = caracteres.slice(inicio).join('').replace(/^\.+/, '');
   return limpio === '' ? 'archivo' : limpio;
 }

@@ -25,16 +25,20 @@ export function leerFechaHoraIso(textoFecha: string): Date | undefined {
   const [anio, mes, dia, hora, minuto, segundo] = [n(1), n(2) - 1, n(3), n(4), n(5), n(6)];
   const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
   const fecha = new Date(0);
+  let resultado: Date;
   if (m[8] === undefined) {
     // The Date constructor would read years 0 to 99 as 1900 to 1999.
     fecha.setFullYear(anio, mes, dia);
     fecha.setHours(hora, minuto, segundo, ms);
-    return fecha;
+    resultado = fecha;
+  } else {
+    fecha.setUTCFullYear(anio, mes, dia);
+    fecha.setUTCHours(hora, minuto, segundo, ms);
+    const desfasajeMin = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (n(10) * 60 + n(11));
+    resultado = new Date(fecha.getTime() - desfasajeMin * 60_000);
   }
-  fecha.setUTCFullYear(anio, mes, dia);
-  fecha.setUTCHours(hora, minuto, segundo, ms);
-  const desfasajeMin = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (n(10) * 60 + n(11));
-  return new Date(fecha.getTime() - desfasajeMin * 60_000);
+  // Six-digit years reach past the range a Date can hold (±275760): that is no date at all.
+  return Number.isNaN(resultado.getTime()) ? undefined : resultado;
 }
 
 const dos = (v: number): string => String(v).padStart(2, '0');

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CARPETA_GENERADOS } from '../archivos.ts';
 import { requerido } from '../consulta.ts';
 import type { Contexto } from '../contexto.ts';
-import { ErrorDePedido } from '../errores.ts';
+import { ErrorDePedido, esObjeto } from '../errores.ts';
 import { Expensas, type Documento } from '../expensas.ts';
 import { crearPdf } from '../pdf.ts';
 
@@ -18,11 +18,22 @@ async function publicar(carpeta: string, doc: Documento): Promise<void> {
 }
 
 function objeto(request: FastifyRequest): Record<string, unknown> {
-  const cuerpo = request.body;
-  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) {
-    throw new ErrorDePedido('Se esperaba un objeto JSON');
+  if (!esObjeto(request.body)) throw new ErrorDePedido('Se esperaba un objeto JSON');
+  return request.body;
+}
+
+/** The app sends every key of a statement mailing; the unit and the file names may be null. */
+function envioExpensa(cuerpo: Record<string, unknown>): Record<string, unknown> {
+  for (const clave of ['CodConsorcio', 'Mes', 'Anio']) {
+    if (typeof cuerpo[clave] !== 'string') throw new ErrorDePedido(`${clave} debe ser un texto`);
   }
-  return cuerpo as Record<string, unknown>;
+  for (const clave of ['Archivoexpensas', 'Archivorecibo']) {
+    const v = cuerpo[clave];
+    if (v !== null && typeof v !== 'string') throw new ErrorDePedido(`${clave} debe ser un texto o null`);
+  }
+  if (cuerpo.CodigoUf !== null) entero(cuerpo, 'CodigoUf');
+  entero(cuerpo, 'CodAdm');
+  return cuerpo;
 }
 
 function entero(cuerpo: Record<string, unknown>, clave: string): number {
@@ -59,7 +70,9 @@ export function rutasExpensas(
     return lista;
   });
 
-  app.post('/enviarexpensas', (request, reply) => json(reply, expensas.enviar(objeto(request))));
+  app.post('/enviarexpensas', (request, reply) =>
+    json(reply, expensas.enviar(envioExpensa(objeto(request)))),
+  );
 
   app.get('/getallgastos', (request) =>
     expensas.facturas(

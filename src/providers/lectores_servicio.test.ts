@@ -1,0 +1,287 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ErrorDecodificacion } from '../models/json';
+import {
+  casiCorrecto,
+  desajustes,
+  jsonCualquiera,
+  LECTORES,
+  type FormaSuelta,
+} from '../models/lectores_de_prueba';
+import { instalarPlataforma } from '../platform/plataforma';
+import {
+  crearPlataformaDePrueba,
+  URL_DE_PRUEBA,
+  type PlataformaDePrueba,
+} from '../platform/plataforma_de_prueba';
+import { PreferenciasUsuario } from '../preferencias_usuario';
+import { leerUrlSubida } from './archivo_provider';
+import { ConsorcioProvider } from './consorcio_provider';
+import { DocumentosProvider } from './documentos_provider';
+import { FacturasProvider } from './facturas_provider';
+import { FinanzasProvider } from './finanzas_provider';
+import { MensajeProvider } from './mensaje_provider';
+import { MovimientoProvider } from './movimientos_provider';
+import { PushNotificationProvider } from './push_notifications_provider';
+import { Servicio } from './servicio';
+import { TrabajoProvider } from './trabajo_provider';
+import { UsuarioProvider } from './usuario_provider';
+
+/** What a call may give: the places where its result is not of the expected shape. */
+type Comprobar = (v: unknown) => string[];
+
+const lista =
+  (forma: FormaSuelta): Comprobar =>
+  (v) =>
+    Array.isArray(v) ? v.flatMap((e, i) => desajustes(e, forma, `[${String(i)}]`)) : ['no es una lista'];
+const uno =
+  (forma: FormaSuelta): Comprobar =>
+  (v) =>
+    desajustes(v, forma);
+const opcional =
+  (c: Comprobar): Comprobar =>
+  (v) =>
+    v === undefined ? [] : c(v);
+const deTipo =
+  (tipo: 'string' | 'boolean'): Comprobar =>
+  (v) =>
+    typeof v === tipo ? [] : [`${JSON.stringify(v)} no es ${tipo}`];
+const textos: Comprobar = (v) =>
+  Array.isArray(v) && v.every((e) => typeof e === 'string') ? [] : ['no es una lista de textos'];
+const login: Comprobar = (v) => {
+  const r = v as { ok?: unknown; token?: unknown; mensaje?: unknown };
+  return (r.ok === true && typeof r.token === 'string') || (r.ok === false && typeof r.mensaje === 'string')
+    ? []
+    : [`${JSON.stringify(v)} no es un resultado de login`];
+};
+
+const servicio = new Servicio(undefined, () => 'tok-1');
+const P = '10/2026';
+const L = LECTORES;
+
+// Every call that reads JSON from the service, with the record its answer should hold.
+const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Comprobar][] = [
+  [
+    'cargarConsorcios',
+    () => new ConsorcioProvider(servicio).cargarConsorcios(),
+    L.Consorcio.forma,
+    lista(L.Consorcio.forma),
+  ],
+  ['cargarPeriodos', () => new ConsorcioProvider(servicio).cargarPeriodos(), undefined, textos],
+  [
+    'cargarPeriodosLiquidaciones',
+    () => new ConsorcioProvider(servicio).cargarPeriodosLiquidaciones('101'),
+    undefined,
+    textos,
+  ],
+  ['cargarTipoTrabajo', () => new ConsorcioProvider(servicio).cargarTipoTrabajo('101'), undefined, textos],
+  [
+    'cargarUnidadesFuncionales',
+    () => new ConsorcioProvider(servicio).cargarUnidadesFuncionales('101'),
+    L.UnidadFuncional.forma,
+    lista(L.UnidadFuncional.forma),
+  ],
+  [
+    'cargarGrupos',
+    () => new ConsorcioProvider(servicio).cargarGrupos('101'),
+    L.Grupo.forma,
+    lista(L.Grupo.forma),
+  ],
+  [
+    'cargarExpensas',
+    () => new ConsorcioProvider(servicio).cargarExpensas('101', P),
+    L.Expensa.forma,
+    lista(L.Expensa.forma),
+  ],
+  [
+    'cargarEmpleadosSueldos',
+    () => new ConsorcioProvider(servicio).cargarEmpleadosSueldos('101', P),
+    L.EmpleadoSueldo.forma,
+    lista(L.EmpleadoSueldo.forma),
+  ],
+  [
+    'resetPassword',
+    () => new ConsorcioProvider(servicio).resetPassword('u', 'n', 'a', true),
+    undefined,
+    deTipo('string'),
+  ],
+  [
+    'cargarFacturas',
+    () => new FacturasProvider(servicio).cargarFacturas('101', P, ''),
+    L.Factura.forma,
+    lista(L.Factura.forma),
+  ],
+  [
+    'cargarRecibos',
+    () => new FacturasProvider(servicio).cargarRecibos('101', P),
+    L.Recibo.forma,
+    lista(L.Recibo.forma),
+  ],
+  [
+    'obtenerCuentaCorriente',
+    () => new FinanzasProvider(servicio).obtenerCuentaCorriente('101'),
+    L.CuentaCorriente.forma,
+    opcional(lista(L.CuentaCorriente.forma)),
+  ],
+  [
+    'obtenerDetalleDeuda',
+    () => new FinanzasProvider(servicio).obtenerDetalleDeuda(10101),
+    L.DetalleDeuda.forma,
+    opcional(lista(L.DetalleDeuda.forma)),
+  ],
+  [
+    'obtenerExcelEstadoDeCuenta',
+    () => new FinanzasProvider(servicio).obtenerExcelEstadoDeCuenta(10101, '101'),
+    undefined,
+    opcional(deTipo('string')),
+  ],
+  [
+    'cargarGastosSegunConcepto',
+    () => new FinanzasProvider(servicio).cargarGastosSegunConcepto(P, '101'),
+    L.GastoModel.forma,
+    opcional(lista(L.GastoModel.forma)),
+  ],
+  [
+    'cargarMetricasFinancieras',
+    () => new FinanzasProvider(servicio).cargarMetricasFinancieras(P, '101'),
+    L.FinanzasModel.forma,
+    lista(L.FinanzasModel.forma),
+  ],
+  [
+    'obtenerMovimientos',
+    () => new MovimientoProvider(servicio).obtenerMovimientos('101', P),
+    L.ReporteMovimientos.forma,
+    uno(L.ReporteMovimientos.forma),
+  ],
+  [
+    'cargarDocumentosEnCarpetas',
+    () => new DocumentosProvider(servicio).cargarDocumentosEnCarpetas('101'),
+    L.DocumentoCarpeta.forma,
+    lista(L.DocumentoCarpeta.forma),
+  ],
+  [
+    'cargarMensajes',
+    () => new MensajeProvider(servicio).cargarMensajes('101'),
+    L.MensajeModel.forma,
+    lista(L.MensajeModel.forma),
+  ],
+  [
+    'cargarTrabajos',
+    () =>
+      new TrabajoProvider(servicio, { adminId: '17' }).cargarTrabajos(
+        'x',
+        '0',
+        'Nuevo',
+        new Date(0),
+        new Date(0),
+      ),
+    L.NotaTrabajo.forma,
+    lista(L.NotaTrabajo.forma),
+  ],
+  [
+    'cargarAvancesTrabajo',
+    () => new TrabajoProvider(servicio, { adminId: '17' }).cargarAvancesTrabajo(1),
+    L.NotaTrabajoDetalle.forma,
+    opcional(lista(L.NotaTrabajoDetalle.forma)),
+  ],
+  [
+    'cargarFotosTrabajo',
+    () => new TrabajoProvider(servicio, { adminId: '17' }).cargarFotosTrabajo(1),
+    L.ArchivosUrl.forma,
+    opcional(uno(L.ArchivosUrl.forma)),
+  ],
+  [
+    'informarEmailAvance',
+    () => new TrabajoProvider(servicio, { adminId: '17' }).informarEmailAvance(1, 2),
+    undefined,
+    deTipo('string'),
+  ],
+  [
+    'enviarPushNotification',
+    () => new PushNotificationProvider(servicio).enviarPushNotification('101', 12, 'C', 'a', 'm'),
+    undefined,
+    deTipo('boolean'),
+  ],
+  ['login', () => new UsuarioProvider(servicio).login('admin', 'clave'), undefined, login],
+];
+
+const FORMA_LOGIN: FormaSuelta = {
+  a: ['AdministradorId', 'texto'],
+  c: ['Color', 'texto'],
+  l: ['LogoEncabezado', 'texto'],
+  n: ['NombreAdministracion', 'texto'],
+  t: ['Token', 'texto'],
+};
+
+/** Answer bodies: any JSON, records that are almost right, alone or in a list, broken JSON and raw bytes. */
+function cuerpos(forma: FormaSuelta | undefined): fc.Arbitrary<string | Uint8Array> {
+  const registro = casiCorrecto(forma ?? FORMA_LOGIN);
+  const json = fc.oneof(jsonCualquiera(3), registro, fc.array(registro, { maxLength: 4 }));
+  return fc.oneof(
+    { weight: 4, arbitrary: json.map((v) => JSON.stringify(v)) },
+    { weight: 1, arbitrary: fc.tuple(json, fc.nat()).map(([v, n]) => JSON.stringify(v).slice(0, n)) },
+    { weight: 1, arbitrary: fc.string() },
+    { weight: 1, arbitrary: fc.uint8Array({ maxLength: 64 }) },
+  );
+}
+
+const tiposDeContenido = fc.constantFrom(
+  undefined,
+  'application/json; charset=utf-8',
+  'application/json; charset=iso-8859-1',
+  'application/json; charset="no-existe"',
+  'text/html',
+);
+
+let p: PlataformaDePrueba;
+beforeEach(async () => {
+  p = crearPlataformaDePrueba({
+    seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
+    preferencias: { administradorId: '17' },
+  });
+  instalarPlataforma(p.plataforma);
+  await new PreferenciasUsuario().initPrefs();
+});
+
+describe.each(LLAMADAS)('%s under any answer', (_nombre, llamar, forma, comprobar) => {
+  it('gives a value of its shape or fails with the decoding error', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        cuerpos(forma),
+        fc.constantFrom(200, 200, 200, 400, 500),
+        tiposDeContenido,
+        async (cuerpo, estado, tipo) => {
+          p.http.responder({
+            estado,
+            cuerpo,
+            ...(tipo === undefined ? {} : { encabezados: { 'content-type': tipo } }),
+          });
+          let resultado: unknown;
+          try {
+            resultado = await llamar();
+          } catch (e) {
+            if (e instanceof ErrorDecodificacion) return;
+            throw e;
+          }
+          expect(comprobar(resultado)).toEqual([]);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
+
+it('leerUrlSubida gives a non-empty text or nothing for any answer text', () => {
+  fc.assert(
+    fc.property(
+      fc.oneof(
+        fc.string(),
+        jsonCualquiera(2).map((v) => JSON.stringify(v)),
+      ),
+      (texto) => {
+        const url = leerUrlSubida(texto);
+        return url === undefined || (typeof url === 'string' && url !== '');
+      },
+    ),
+  );
+});
