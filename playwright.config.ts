@@ -44,14 +44,14 @@ export default defineConfig({
     {
       command: 'npm run server',
       url: 'http://localhost:8090/__control/pedidos',
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
       command: 'npx vite build && npx vite preview --port 4173 --strictPort',
       url: URL_APP,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 240_000,
       stdout: 'ignore',
     },
