@@ -76,6 +76,7 @@ interface Escenario {
   mkdirFalla?: boolean;
   writeFalla?: boolean;
   abrirFalla?: boolean;
+  galeriaFalla?: boolean;
   appUri?: string;
 }
 
@@ -146,6 +147,12 @@ function escenario(e: Escenario = {}) {
         return e.abrirFalla === true ? Promise.reject(new Error('sin app')) : Promise.resolve();
       },
     },
+    galeria: {
+      savePhoto: (o) => {
+        llamadas.push(['aFotos', o.path]);
+        return e.galeriaFalla === true ? Promise.reject(new Error('sin permiso')) : Promise.resolve({});
+      },
+    },
     registro: { log: (...partes) => registro.push(partes) },
   };
   const p = crearPlataformaNativa(deps);
@@ -210,7 +217,7 @@ describe('descargar, guardar y abrir en el teléfono', () => {
     expect(llamadas[0]).toEqual(['pedirAlmacenamiento']);
   });
 
-  it('iOS: pide agregar fotos y escribe en la carpeta temporal', async () => {
+  it('iOS: pide agregar fotos, escribe en la carpeta temporal, guarda en Fotos y abre', async () => {
     const { p, llamadas, escritos } = escenario({
       plataforma: 'ios',
       fotos: ['prompt', 'granted'],
@@ -221,8 +228,25 @@ describe('descargar, guardar y abrir en el teléfono', () => {
     expect(llamadas).toEqual([
       ['pedirFotos', { permissions: ['photos'] }],
       ['GET', 'https://h/foto.png', {}, 'arraybuffer'],
+      ['aFotos', 'file:///escrito/Foto-1.png'],
       ['abrir', { filePath: 'file:///escrito/Foto-1.png', contentType: 'image/png' }],
     ]);
+  });
+
+  it.each<[string, Escenario, string, string[]]>([
+    ['iOS: un PDF no va a Fotos', { plataforma: 'ios' }, 'x.pdf', ['abrir']],
+    ['Android: una imagen queda en Download, no en Fotos', {}, 'x.png', ['abrir']],
+    [
+      'iOS: si Fotos falla, igual se abre',
+      { plataforma: 'ios', galeriaFalla: true },
+      'x.jpg',
+      ['aFotos', 'abrir'],
+    ],
+  ])('%s', async (_caso, e, nombre, despuesDelPedido) => {
+    const { p, llamadas, escritos } = escenario(e);
+    await expect(p.archivos.descargarYAbrir(URL_PDF, nombre)).resolves.toBe(true);
+    expect(escritos.size).toBe(1);
+    expect(llamadas.map((l) => l[0]).slice(1)).toEqual(despuesDelPedido);
   });
 
   it('crea la carpeta que falta, con sus padres', async () => {
@@ -370,6 +394,50 @@ describe('selectores y compartir', () => {
     await expect(doc?.leerBytes()).resolves.toEqual(new Uint8Array([1, 2, 3]));
     await expect(p.selectorDocumento.elegir()).resolves.toBeUndefined();
     expect(pedidos).toEqual([{ limit: 1 }, { limit: 1 }]);
+  });
+
+  it('un documento elegido por su URI content:// sube entero como la parte multipart', async () => {
+    const uri = 'content://com.android.externalstorage.documents/document/primary%3ADownload%2FActa.pdf';
+    const pedidos: HttpOptions[] = [];
+    const { p, leidos } = conPlugins({
+      // The WebView serves content URIs under this prefix with the rest of the URI unchanged.
+      rutaWeb: (ruta) => ruta.replace('content:/', 'https://localhost/_capacitor_content_'),
+      selectorArchivos: {
+        pickFiles: () =>
+          Promise.resolve({ files: [{ name: 'Acta.pdf', path: uri, mimeType: 'application/pdf', size: 3 }] }),
+      },
+      http: {
+        request: (o) => {
+          pedidos.push(o);
+          return Promise.resolve({ status: 200, headers: {}, data: '' });
+        },
+      },
+    });
+    const doc = await p.selectorDocumento.elegir();
+    if (doc === undefined) throw new Error('sin documento');
+    await p.http.enviar({
+      metodo: 'POST',
+      url: 'http://h:8090/api/subirArchivoTrabajo',
+      encabezados: { Authorization: 't' },
+      archivo: { campo: 'file', archivo: doc },
+    });
+    expect(leidos).toEqual([
+      'https://localhost/_capacitor_content_/com.android.externalstorage.documents/document/primary%3ADownload%2FActa.pdf',
+    ]);
+    expect(pedidos.map((o): unknown[] => [o.dataType, o.data as unknown])).toEqual([
+      [
+        'formData',
+        [
+          {
+            key: 'file',
+            value: 'AQID',
+            type: 'base64File',
+            fileName: 'Acta.pdf',
+            contentType: 'application/octet-stream',
+          },
+        ],
+      ],
+    ]);
   });
 
   it('compartir entrega el texto con título y asunto', async () => {

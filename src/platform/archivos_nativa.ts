@@ -50,6 +50,11 @@ export interface AbridorArchivosNativo {
   open(o: { filePath: string; contentType?: string }): Promise<void>;
 }
 
+/** The media plugin's photo-library saver (used on iOS). */
+export interface GaleriaNativa {
+  savePhoto(o: { path: string }): Promise<unknown>;
+}
+
 // Both pickers reject a cancelled pick ("User cancelled photos app", "pickFiles canceled.").
 function esCancelacion(e: unknown): boolean {
   return e instanceof Error ? /cancel/i.test(e.message) : /cancel/i.test(String(e));
@@ -237,6 +242,7 @@ export interface DependenciasArchivosNativos {
   http: ClienteHttp;
   fs: SistemaArchivosNativo;
   abridor: AbridorArchivosNativo;
+  galeria: GaleriaNativa;
   permisos: Permisos;
   registro: RegistroDepuracion;
 }
@@ -285,9 +291,16 @@ export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
           path: carpeta.path === '' ? nombre : `${carpeta.path}/${nombre}`,
         };
         const { uri } = await d.fs.writeFile({ ...destino, data: aBase64(respuesta.cuerpo) });
-        // Saving into the iOS photo library needs a plugin the app does not ship: only the opener runs.
+        const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
+        // iOS has no Download folder: a downloaded image also goes to the photo library.
+        if (d.plataforma !== 'android' && contentType?.startsWith('image/') === true) {
+          try {
+            await d.galeria.savePhoto({ path: uri });
+          } catch (e) {
+            d.registro.log('No se pudo guardar en Fotos', uri, e);
+          }
+        }
         try {
-          const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
           await d.abridor.open(
             contentType === undefined ? { filePath: uri } : { filePath: uri, contentType },
           );

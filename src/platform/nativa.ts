@@ -7,6 +7,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { Media } from '@capacitor-community/media';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import {
   crearArchivosNativos,
@@ -17,6 +18,7 @@ import {
   type AbridorArchivosNativo,
   type CamaraNativa,
   type CompartirNativo,
+  type GaleriaNativa,
   type SelectorArchivosNativo,
   type SistemaArchivosNativo,
 } from './archivos_nativa';
@@ -61,6 +63,7 @@ export interface DependenciasNativas {
   selectorArchivos: SelectorArchivosNativo;
   compartir: CompartirNativo;
   abridorArchivos: AbridorArchivosNativo;
+  galeria: GaleriaNativa;
   /** `Capacitor.convertFileSrc`: a native path as an address the WebView can load. */
   rutaWeb: (ruta: string) => string;
   fetch: typeof fetch;
@@ -83,6 +86,7 @@ function dependenciasReales(): DependenciasNativas {
     selectorArchivos: FilePicker,
     compartir: Share,
     abridorArchivos: FileOpener,
+    galeria: Media,
     rutaWeb: (ruta) => Capacitor.convertFileSrc(ruta),
     fetch: (...args) => fetch(...args),
   };
@@ -235,6 +239,7 @@ export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): 
       http,
       fs: d.sistemaArchivos,
       abridor: d.abridorArchivos,
+      galeria: d.galeria,
       permisos,
       registro: d.registro,
     }),

@@ -51,13 +51,20 @@ const recibir = (plataforma: string) => {
 const notificacion = (data: unknown, extra: Partial<NotificacionNativa> = {}) => ({ ...extra, data });
 
 describe('crearPushNativo', () => {
-  it.each([
-    ['android', []],
-    ['ios', ['requestPermissions']],
-  ])('on %s asks permission only where the platform needs it', async (plataforma, llamadas) => {
-    const f = recibir(plataforma);
-    await f.push.solicitarPermiso();
-    expect(f.llamadas).toEqual(llamadas);
+  it.each([['android'], ['ios']])(
+    'on %s asks for the notification permission at start',
+    async (plataforma) => {
+      const f = recibir(plataforma);
+      await f.push.solicitarPermiso();
+      expect(f.llamadas).toEqual(['requestPermissions']);
+    },
+  );
+
+  it('a failed permission request is logged, not thrown', async () => {
+    const f = recibir('android');
+    f.p.requestPermissions = () => Promise.reject(new Error('sin actividad'));
+    await expect(f.push.solicitarPermiso()).resolves.toBeUndefined();
+    expect(f.registro).toEqual([['error: ', new Error('sin actividad')]]);
   });
 
   it('registers and hands over every token it is given', async () => {
@@ -85,6 +92,25 @@ describe('crearPushNativo', () => {
       [{ data: {} }, 'regreso'],
     ]);
   });
+
+  it.each([['android'], ['ios']])(
+    '%s: a tap on a notification already handed over in the foreground opens nothing again',
+    (plataforma) => {
+      const f = recibir(plataforma);
+      const datos = { mensaje: 'Corte de agua', asunto: 'Aviso' };
+      f.emitir('pushNotificationReceived', notificacion(datos, { id: 'm-1' }));
+      f.emitir('pushNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: notificacion(datos, { id: 'm-1' }),
+      });
+      f.pausar();
+      f.emitir('pushNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: notificacion(datos, { id: 'm-2' }),
+      });
+      expect(f.recibidas.map(([, llegada]) => llegada)).toEqual(['primerPlano', 'regreso']);
+    },
+  );
 
   it('iOS: the payload at the top; a dismissed notification opens nothing', () => {
     const f = recibir('ios');

@@ -4,6 +4,8 @@ import type { CargaPush, NotificacionesPush, RegistroDepuracion } from './plataf
 
 /** The fields of a plugin notification this module reads. */
 export interface NotificacionNativa {
+  /** The message id (Android) or request identifier (iOS); a tap on a shown notification carries it too. */
+  id?: string;
   title?: string;
   body?: string;
   /** Android: the message's data fields; iOS: the whole payload (userInfo). */
@@ -43,6 +45,9 @@ export function crearPushNativo(
   const esIos = plataforma === 'ios';
   // A tap that arrives before the app ever went to the background is the one that launched it.
   let estuvoEnFondo = false;
+  // Notifications already handed over while the app was open: the system shows them as well, and a
+  // tap on one of those must not open the same message a second time.
+  const vistasEnPrimerPlano = new Set<string>();
 
   const anotarFallo = (p: Promise<unknown>) => {
     p.catch((e: unknown) => {
@@ -62,8 +67,8 @@ export function crearPushNativo(
 
   return {
     solicitarPermiso: async () => {
-      // The plugin asks iOS for sound, alert and badge; Android is not asked.
-      if (!esIos) return;
+      // iOS: sound, alert and badge. Android 13 and later: the notification permission; earlier
+      // versions answer at once without asking.
       try {
         await plugin.requestPermissions();
       } catch (e) {
@@ -87,6 +92,7 @@ export function crearPushNativo(
       );
       anotarFallo(
         plugin.addListener('pushNotificationReceived', (n) => {
+          if (n.id !== undefined && n.id !== '') vistasEnPrimerPlano.add(n.id);
           manejador(carga(n), 'primerPlano');
         }),
       );
@@ -94,6 +100,8 @@ export function crearPushNativo(
         plugin.addListener('pushNotificationActionPerformed', (accion) => {
           // Only iOS reports a dismissed notification, and that opens nothing.
           if (accion.actionId === 'dismiss') return;
+          const id = accion.notification.id;
+          if (id !== undefined && vistasEnPrimerPlano.delete(id)) return;
           manejador(carga(accion.notification), estuvoEnFondo ? 'regreso' : 'lanzamiento');
         }),
       );

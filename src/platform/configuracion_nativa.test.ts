@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  configuracionRedAndroid,
+  PLIST_IOS,
+  plistConExcepcionAts,
+  validarHost,
+} from '../../scripts/configurar_nativo.mjs';
+
+const raiz = path.resolve(import.meta.dirname, '../..');
+const leer = (relativa: string) => readFileSync(path.join(raiz, relativa), 'utf8');
+
+describe('host del servicio en los proyectos nativos', () => {
+  it.each([
+    ['localhost', 'localhost'],
+    [' API.Velmora.com.ar ', 'api.velmora.com.ar'],
+    ['10.0.2.2', '10.0.2.2'],
+    ['servicio-1.interno', 'servicio-1.interno'],
+  ])('acepta %j', (valor, host) => expect(validarHost(valor)).toBe(host));
+
+  it.each([
+    [''],
+    [undefined],
+    ['velmora.com.ar:8090'],
+    ['http://velmora.com.ar'],
+    ['*.velmora.com.ar'],
+    ['velmora.com.ar/api'],
+    ['a b'],
+    ['x</domain><domain>otro.com'],
+    ['256.1.1.1'],
+    ['-velmora.com'],
+    ['velmora..com'],
+  ])('rechaza %j', (valor) => expect(() => validarHost(valor)).toThrow());
+
+  it('Android: texto claro solo hacia el host, sin subdominios; todo lo demás cifrado', () => {
+    const xml = configuracionRedAndroid('api.velmora.com.ar');
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...xml.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((m) => [m[0], m[1]])).toEqual([
+      ['<domain includeSubdomains="false">api.velmora.com.ar</domain>', 'api.velmora.com.ar'],
+    ]);
+  });
+
+  const ats = (plist: string) => {
+    const inicio = plist.indexOf('<key>NSAppTransportSecurity</key>');
+    return plist.slice(inicio, plist.indexOf('</dict>\n</plist>'));
+  };
+  const otroAts = `\t<key>NSAppTransportSecurity</key>
+\t<dict>
+\t\t<key>NSAllowsArbitraryLoads</key>
+\t\t<true/>
+\t\t<key>NSExceptionDomains</key>
+\t\t<dict>
+\t\t\t<key>viejo.com</key>
+\t\t\t<dict>
+\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>
+\t\t\t\t<true/>
+\t\t\t</dict>
+\t\t</dict>
+\t</dict>
+\t<key>UIBackgroundModes</key>
+\t<array><string>remote-notification</string></array>
+`;
+  const base = '<?xml version="1.0"?>\n<plist version="1.0">\n<dict>\n\t<key>A</key>\n\t<string>x</string>\n';
+
+  it.each([
+    ['sin entrada', `${base}</dict>\n</plist>\n`],
+    ['con una entrada más amplia', `${base}${otroAts}</dict>\n</plist>\n`],
+  ])('iOS (%s): una sola excepción, la del host, y el resto intacto', (_caso, plist) => {
+    const resultado = plistConExcepcionAts(plist, 'api.velmora.com.ar');
+    expect(ats(resultado)).not.toMatch(/NSAllowsArbitraryLoads|viejo\.com/);
+    expect(ats(resultado)).toMatch(
+      /<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>api\.velmora\.com\.ar<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>\s*<key>NSIncludesSubdomains<\/key>\s*<false\/>\s*<\/dict>\s*<\/dict>/,
+    );
+    expect(resultado.startsWith(base)).toBe(true);
+    expect(resultado.includes('<key>UIBackgroundModes</key>')).toBe(plist.includes('UIBackgroundModes'));
+    expect(plistConExcepcionAts(resultado, 'api.velmora.com.ar')).toBe(resultado);
+    expect(plistConExcepcionAts(resultado, 'otro.com.ar')).not.toContain('api.velmora.com.ar');
+  });
+});
+
+describe('proyectos nativos', () => {
+  it('Android pide solo los permisos que la app usa y toma la red del archivo generado', () => {
+    const manifiesto = leer('android/app/src/main/AndroidManifest.xml');
+    const permisos = [
+      ...manifiesto.matchAll(
+        /<uses-permission\s+android:name="([^"]+)"(?:\s+android:maxSdkVersion="(\d+)")?/g,
+      ),
+    ];
+    expect(permisos.map((m) => [m[1], m[2]])).toEqual([
+      ['android.permission.INTERNET', undefined],
+      ['android.permission.CAMERA', undefined],
+      ['android.permission.POST_NOTIFICATIONS', undefined],
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    expect(manifiesto).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(manifiesto).not.toContain('usesCleartextTraffic');
+  });
+
+  it('iOS explica en castellano cada acceso que pide', () => {
+    const plist = leer(PLIST_IOS);
+    const textos = new Map(
+      [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]+)<\/string>/g)].map(
+        (m) => [m[1], m[2]] as const,
+      ),
+    );
+    expect([...textos.keys()].sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const texto of textos.values()) expect(texto).toMatch(/^Velmora Profesional .*(cámara|fotos)/);
+    expect(plist).not.toContain('NSAllowsArbitraryLoads');
+  });
+});
