@@ -1,4 +1,3 @@
-import type { HttpOptions } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import {
@@ -11,6 +10,7 @@ import {
   type UbicacionNativa,
 } from './archivos_nativa';
 import { crearPlataformaNativa, type DependenciasNativas } from './nativa';
+import type { PedidoNativo, RespuestaNativa } from './velmora_nativo';
 
 describe('carpeta de descargas en Android', () => {
   it.each([
@@ -67,10 +67,14 @@ type Estado = 'granted' | 'denied' | 'prompt' | 'limited';
 
 interface Escenario {
   plataforma?: 'android' | 'ios';
+  /** Android 10 and later (MediaStore); by default an Android 9 phone, or the plugin's answer fails. */
+  mediaStore?: boolean | Error;
+  guardarFalla?: boolean;
   /** Storage permission: as checked, then as answered when asked. */
   almacenamiento?: [Exclude<Estado, 'limited'>, Exclude<Estado, 'limited'>];
   fotos?: [Estado, Estado];
-  respuesta?: { status: number; headers?: Record<string, string>; data: unknown } | Error;
+  /** The plugin's answer, `data` in base64. */
+  respuesta?: { status: number; headers?: Record<string, string>; data: string } | Error;
   /** Folders that exist, as "DIRECTORY:path" or an absolute path. */
   carpetas?: string[];
   mkdirFalla?: boolean;
@@ -126,19 +130,38 @@ function escenario(e: Escenario = {}) {
     },
   };
   const registro: unknown[][] = [];
+  let consultasMediaStore = 0;
   const deps: Partial<DependenciasNativas> = {
     plataforma: e.plataforma ?? 'android',
     camara,
     sistemaArchivos: fs,
-    http: {
-      request: (o: HttpOptions) => {
-        llamadas.push(['GET', o.url, o.headers, o.responseType]);
+    nativo: {
+      enviar: (o: PedidoNativo) => {
+        llamadas.push([o.metodo, o.url, o.encabezados]);
         const r = e.respuesta ?? {
           status: 200,
           headers: { 'Content-Type': 'application/pdf' },
           data: btoa('%PDF'),
         };
-        return r instanceof Error ? Promise.reject(r) : Promise.resolve({ headers: {}, ...r });
+        if (r instanceof Error) return Promise.reject(r);
+        const respuesta: RespuestaNativa = {
+          status: r.status,
+          headers: r.headers ?? {},
+          datosBase64: r.data,
+        };
+        return Promise.resolve(respuesta);
+      },
+      descargasPorMediaStore: () => {
+        consultasMediaStore++;
+        return e.mediaStore instanceof Error
+          ? Promise.reject(e.mediaStore)
+          : Promise.resolve({ disponible: e.mediaStore === true });
+      },
+      guardarEnDescargas: (o) => {
+        llamadas.push(['aDescargas', o.nombre, o.tipo]);
+        if (e.guardarFalla === true) return Promise.reject(new Error('sin espacio'));
+        escritos.set(`MEDIASTORE:${o.nombre}`, o.datosBase64);
+        return Promise.resolve({ uri: 'content://media/external/downloads/7' });
       },
     },
     abridorArchivos: {
@@ -156,13 +179,13 @@ function escenario(e: Escenario = {}) {
     registro: { log: (...partes) => registro.push(partes) },
   };
   const p = crearPlataformaNativa(deps);
-  return { p, llamadas, escritos, registro };
+  return { p, llamadas, escritos, registro, consultasMediaStore: () => consultasMediaStore };
 }
 
 const URL_PDF = 'https://localhost:8443/archivos/expensa.pdf';
 
 describe('descargar, guardar y abrir en el teléfono', () => {
-  it('Android: la carpeta pública Download, el GET sin encabezados, los bytes escritos y el archivo abierto', async () => {
+  it('Android 9: la carpeta pública Download, el GET sin encabezados, los bytes escritos y el archivo abierto', async () => {
     const { p, llamadas, escritos } = escenario({
       respuesta: { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF-1.4') },
     });
@@ -171,7 +194,7 @@ describe('descargar, guardar y abrir en el teléfono', () => {
       'EXTERNAL_STORAGE:Download/Expensa-Mayo.pdf': btoa('%PDF-1.4'),
     });
     expect(llamadas).toEqual([
-      ['GET', URL_PDF, {}, 'arraybuffer'],
+      ['GET', URL_PDF, {}],
       [
         'abrir',
         {
@@ -194,7 +217,7 @@ describe('descargar, guardar y abrir en el teléfono', () => {
   });
 
   it.each([[404], [500], [204]])('un estado %i da false y no escribe nada', async (status) => {
-    const { p, escritos, llamadas } = escenario({ respuesta: { status, data: 'No encontrado' } });
+    const { p, escritos, llamadas } = escenario({ respuesta: { status, data: btoa('No encontrado') } });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(false);
     expect(escritos.size).toBe(0);
     expect(llamadas.some((l) => l[0] === 'abrir')).toBe(false);
@@ -227,7 +250,7 @@ describe('descargar, guardar y abrir en el teléfono', () => {
     expect(escritos.get('CACHE:Foto-1.png')).toBe(btoa('PNG'));
     expect(llamadas).toEqual([
       ['pedirFotos', { permissions: ['photos'] }],
-      ['GET', 'https://h/foto.png', {}, 'arraybuffer'],
+      ['GET', 'https://h/foto.png', {}],
       ['aFotos', 'file:///escrito/Foto-1.png'],
       ['abrir', { filePath: 'file:///escrito/Foto-1.png', contentType: 'image/png' }],
     ]);
@@ -281,6 +304,75 @@ describe('descargar, guardar y abrir en el teléfono', () => {
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
     expect(escritos.size).toBe(1);
     expect(registro).toHaveLength(1);
+  });
+});
+
+describe('Android 10 y posteriores: Download por MediaStore', () => {
+  const URI = 'content://media/external/downloads/7';
+
+  it('sin permiso ni carpeta: el GET, los bytes guardados con su tipo y el URI content:// abierto', async () => {
+    const { p, llamadas, escritos } = escenario({
+      mediaStore: true,
+      almacenamiento: ['denied', 'denied'],
+      carpetas: [],
+      respuesta: { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF-1.4') },
+    });
+    await expect(p.archivos.descargarYAbrir(URL_PDF, 'Expensa-Mayo.pdf')).resolves.toBe(true);
+    expect(Object.fromEntries(escritos)).toEqual({ 'MEDIASTORE:Expensa-Mayo.pdf': btoa('%PDF-1.4') });
+    expect(llamadas).toEqual([
+      ['GET', URL_PDF, {}],
+      ['aDescargas', 'Expensa-Mayo.pdf', 'application/pdf'],
+      ['abrir', { filePath: URI, contentType: 'application/pdf' }],
+    ]);
+  });
+
+  it.each<[string, Escenario, string, boolean, string[]]>([
+    ['un 404 no guarda nada', { respuesta: { status: 404, data: btoa('No') } }, 'x.pdf', false, ['GET']],
+    [
+      'un tipo desconocido lo elige el sistema',
+      { respuesta: { status: 200, data: btoa('x') } },
+      'x.xyz',
+      true,
+      ['GET', 'aDescargas', 'abrir'],
+    ],
+    ['si guardar falla, false', { guardarFalla: true }, 'x.pdf', false, ['GET', 'aDescargas']],
+    [
+      'si no hay app para abrirlo, igual quedó guardado',
+      { abrirFalla: true },
+      'x.pdf',
+      true,
+      ['GET', 'aDescargas', 'abrir'],
+    ],
+    ['la red falla', { respuesta: new Error('sin conexión') }, 'x.pdf', false, ['GET']],
+  ])('%s', async (_caso, e, nombre, resultado, pasos) => {
+    const { p, llamadas } = escenario({ mediaStore: true, ...e });
+    await expect(p.archivos.descargarYAbrir(URL_PDF, nombre)).resolves.toBe(resultado);
+    expect(llamadas.map((l) => l[0])).toEqual(pasos);
+    if (nombre === 'x.xyz') expect(llamadas[1]).toEqual(['aDescargas', 'x.xyz', undefined]);
+  });
+
+  it('se pregunta una sola vez; iOS no pregunta', async () => {
+    const android = escenario({ mediaStore: true });
+    await android.p.archivos.descargarYAbrir(URL_PDF, 'a.pdf');
+    await android.p.archivos.descargarYAbrir(URL_PDF, 'b.pdf');
+    expect(android.consultasMediaStore()).toBe(1);
+    const ios = escenario({ plataforma: 'ios', mediaStore: true });
+    await ios.p.archivos.descargarYAbrir('https://h/a.png', 'a.png');
+    expect(ios.consultasMediaStore()).toBe(0);
+  });
+
+  it('una app sin el plugin propio sigue por la carpeta', async () => {
+    const { p, escritos } = escenario({
+      mediaStore: Object.assign(new Error('no implementado'), { code: 'UNIMPLEMENTED' }),
+    });
+    await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
+    expect([...escritos.keys()]).toEqual(['EXTERNAL_STORAGE:Download/x.pdf']);
+  });
+
+  it('el permiso de almacenamiento se da por concedido sin preguntar', async () => {
+    const { p, llamadas } = escenario({ mediaStore: true, almacenamiento: ['denied', 'denied'] });
+    await expect(p.permisos.solicitarPermiso('almacenamientoPublico')).resolves.toBe(true);
+    expect(llamadas).toEqual([]);
   });
 });
 
@@ -396,21 +488,22 @@ describe('selectores y compartir', () => {
     expect(pedidos).toEqual([{ limit: 1 }, { limit: 1 }]);
   });
 
-  it('un documento elegido por su URI content:// sube entero como la parte multipart', async () => {
+  it('un documento elegido por su URI content:// sube entero: el lado nativo lee el URI', async () => {
     const uri = 'content://com.android.externalstorage.documents/document/primary%3ADownload%2FActa.pdf';
-    const pedidos: HttpOptions[] = [];
+    const pedidos: PedidoNativo[] = [];
     const { p, leidos } = conPlugins({
-      // The WebView serves content URIs under this prefix with the rest of the URI unchanged.
       rutaWeb: (ruta) => ruta.replace('content:/', 'https://localhost/_capacitor_content_'),
       selectorArchivos: {
         pickFiles: () =>
           Promise.resolve({ files: [{ name: 'Acta.pdf', path: uri, mimeType: 'application/pdf', size: 3 }] }),
       },
-      http: {
-        request: (o) => {
+      nativo: {
+        enviar: (o) => {
           pedidos.push(o);
-          return Promise.resolve({ status: 200, headers: {}, data: '' });
+          return Promise.resolve({ status: 200, headers: {}, datosBase64: '' });
         },
+        descargasPorMediaStore: () => Promise.resolve({ disponible: true }),
+        guardarEnDescargas: () => Promise.reject(new Error('sin uso')),
       },
     });
     const doc = await p.selectorDocumento.elegir();
@@ -421,23 +514,9 @@ describe('selectores y compartir', () => {
       encabezados: { Authorization: 't' },
       archivo: { campo: 'file', archivo: doc },
     });
-    expect(leidos).toEqual([
-      'https://localhost/_capacitor_content_/com.android.externalstorage.documents/document/primary%3ADownload%2FActa.pdf',
-    ]);
-    expect(pedidos.map((o): unknown[] => [o.dataType, o.data as unknown])).toEqual([
-      [
-        'formData',
-        [
-          {
-            key: 'file',
-            value: 'AQID',
-            type: 'base64File',
-            fileName: 'Acta.pdf',
-            contentType: 'application/octet-stream',
-          },
-        ],
-      ],
-    ]);
+    // Nothing goes through the WebView: the file is streamed from its URI on the native side.
+    expect(leidos).toEqual([]);
+    expect(pedidos.map((o) => o.archivo)).toEqual([{ campo: 'file', nombre: 'Acta.pdf', uri }]);
   });
 
   it('compartir entrega el texto con título y asunto', async () => {

@@ -15,6 +15,7 @@ import type {
   SelectorDocumento,
   SelectorImagen,
 } from './plataforma';
+import { esNoImplementado, type PluginVelmoraNativo } from './velmora_nativo';
 
 /** The parts of the camera, file system, file picker, share and file opener plugins used here. */
 export interface CamaraNativa {
@@ -152,10 +153,41 @@ export function crearCompartirNativo(share: CompartirNativo): Compartir {
   };
 }
 
-export function crearPermisosNativos(camara: CamaraNativa, fs: SistemaArchivosNativo): Permisos {
+/** The app's own plugin's part that saves Android downloads (Android 10 and later). */
+export type DescargasNativas = Pick<PluginVelmoraNativo, 'descargasPorMediaStore' | 'guardarEnDescargas'>;
+
+/**
+ * Whether this phone saves downloads through MediaStore (Android 10 and later), asked once. False on
+ * iOS, on older Android and when the app was built without its own plugin.
+ */
+export function crearConsultaMediaStore(
+  plataforma: string,
+  descargas: Pick<DescargasNativas, 'descargasPorMediaStore'>,
+  registro: RegistroDepuracion,
+): () => Promise<boolean> {
+  let respuesta: Promise<boolean> | undefined;
+  return () =>
+    (respuesta ??=
+      plataforma !== 'android'
+        ? Promise.resolve(false)
+        : descargas.descargasPorMediaStore().then(
+            (r) => r.disponible,
+            (e: unknown) => {
+              registro.log(esNoImplementado(e) ? 'Sin el plugin VelmoraNativo' : 'error: ', e);
+              return false;
+            },
+          ));
+}
+
+export function crearPermisosNativos(
+  camara: CamaraNativa,
+  fs: SistemaArchivosNativo,
+  porMediaStore: () => Promise<boolean> = () => Promise.resolve(false),
+): Permisos {
   const consultas: Record<Permiso, { ver(): Promise<string>; pedir(): Promise<string> }> = {
+    // MediaStore needs no permission for the app's own downloads; the file system plugin's does.
     almacenamientoPublico: {
-      ver: async () => (await fs.checkPermissions()).publicStorage,
+      ver: async () => ((await porMediaStore()) ? 'granted' : (await fs.checkPermissions()).publicStorage),
       pedir: async () => (await fs.requestPermissions()).publicStorage,
     },
     // No photo-library plugin is installed; the camera's "photos" permission covers the same access.
@@ -174,9 +206,9 @@ export function crearPermisosNativos(camara: CamaraNativa, fs: SistemaArchivosNa
 }
 
 /**
- * The public Download folder of the storage volume that holds the app's external files folder: the
- * path up to (not including) its first "Android" segment, then "/Download". A path without an
- * "Android" segment is kept whole.
+ * Android 9 and earlier: the public Download folder of the storage volume that holds the app's external
+ * files folder: the path up to (not including) its first "Android" segment, then "/Download". A path
+ * without an "Android" segment is kept whole.
  */
 export function carpetaDescargasAndroid(rutaAlmacenApp: string): string {
   const [primero = '', ...resto] = rutaAlmacenApp.split('/');
@@ -196,9 +228,8 @@ export function rutaDeUri(uri: string): string {
 }
 
 /**
- * The folder as the file system plugin should be given it. Inside the shared storage root it is
- * named relative to that directory: for such paths the plugin asks no extra read permission on
- * Android 11 and 12, which it does for absolute ones.
+ * The folder as the file system plugin should be given it: inside the shared storage root, relative to
+ * that directory (the plugin's own way to name it); elsewhere (a memory card) by its absolute path.
  */
 export function ubicacionCarpetaAndroid(carpeta: string, raizCompartida: string): UbicacionNativa {
   const raiz = raizCompartida.replace(/\/+$/, '');
@@ -240,6 +271,9 @@ export interface DependenciasArchivosNativos {
   /** `Capacitor.getPlatform()`. */
   plataforma: string;
   http: ClienteHttp;
+  descargas: DescargasNativas;
+  /** See `crearConsultaMediaStore`. */
+  porMediaStore: () => Promise<boolean>;
   fs: SistemaArchivosNativo;
   abridor: AbridorArchivosNativo;
   galeria: GaleriaNativa;
@@ -279,9 +313,33 @@ export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
     return esCarpeta(u);
   }
 
+  async function abrir(uri: string, contentType: string | undefined): Promise<void> {
+    try {
+      await d.abridor.open(contentType === undefined ? { filePath: uri } : { filePath: uri, contentType });
+    } catch (e) {
+      d.registro.log('No se pudo abrir el archivo', uri, e);
+    }
+  }
+
+  /** Android 10 and later: no permission and no folder of ours; MediaStore files it under Download. */
+  async function descargarPorMediaStore(url: string, nombre: string): Promise<boolean> {
+    const respuesta = await d.http.enviar({ metodo: 'GET', url, encabezados: {} });
+    if (respuesta.estado !== 200) return false;
+    const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
+    const datosBase64 = aBase64(respuesta.cuerpo);
+    const { uri } = await d.descargas.guardarEnDescargas(
+      contentType === undefined ? { nombre, datosBase64 } : { nombre, tipo: contentType, datosBase64 },
+    );
+    await abrir(uri, contentType);
+    return true;
+  }
+
   return {
     descargarYAbrir: async (url, nombre) => {
       try {
+        if (d.plataforma === 'android' && (await d.porMediaStore())) {
+          return await descargarPorMediaStore(url, nombre);
+        }
         const carpeta = d.plataforma === 'android' ? await carpetaAndroid() : await carpetaIos();
         if (carpeta === undefined || !(await asegurarCarpeta(carpeta))) return false;
         const respuesta = await d.http.enviar({ metodo: 'GET', url, encabezados: {} });
@@ -300,13 +358,7 @@ export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
             d.registro.log('No se pudo guardar en Fotos', uri, e);
           }
         }
-        try {
-          await d.abridor.open(
-            contentType === undefined ? { filePath: uri } : { filePath: uri, contentType },
-          );
-        } catch (e) {
-          d.registro.log('No se pudo abrir el archivo', uri, e);
-        }
+        await abrir(uri, contentType);
         return true;
       } catch (e) {
         d.registro.log('error: ', e);

@@ -91,11 +91,46 @@ describe('proyectos nativos', () => {
       ['android.permission.INTERNET', undefined],
       ['android.permission.CAMERA', undefined],
       ['android.permission.POST_NOTIFICATIONS', undefined],
-      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+      ['android.permission.READ_EXTERNAL_STORAGE', '28'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
     ]);
     expect(manifiesto).toContain('android:networkSecurityConfig="@xml/network_security_config"');
-    expect(manifiesto).not.toContain('usesCleartextTraffic');
+    expect(manifiesto).not.toMatch(/usesCleartextTraffic|requestLegacyExternalStorage/);
+  });
+
+  // Neither project can be built here: these catch a plugin that would not be found at run time.
+  it('el plugin propio está registrado con el nombre y los métodos que usa la app', () => {
+    const ts = leer('src/platform/velmora_nativo.ts');
+    const nombre = /registerPlugin<\w+>\('(\w+)'\)/.exec(ts)?.[1];
+    expect(nombre).toBe('VelmoraNativo');
+    const metodos = /interface PluginVelmoraNativo \{([\s\S]*?)\n\}/.exec(ts)?.[1] ?? '';
+    const usados = [...metodos.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
+    expect(usados).toEqual(['enviar', 'descargasPorMediaStore', 'guardarEnDescargas']);
+
+    const java = leer('android/app/src/main/java/ar/velmora/profesional/VelmoraNativoPlugin.java');
+    expect(java).toContain(`@CapacitorPlugin(name = "${nombre}")`);
+    for (const m of usados) expect(java).toMatch(new RegExp(`@PluginMethod\\s+public void ${m}\\(`));
+    const actividad = leer('android/app/src/main/java/ar/velmora/profesional/MainActivity.java');
+    const registro = actividad.indexOf('registerPlugin(VelmoraNativoPlugin.class)');
+    expect(registro).toBeGreaterThan(0);
+    expect(registro).toBeLessThan(actividad.indexOf('super.onCreate('));
+
+    // iOS uses only the HTTP method.
+    const swift = leer('ios/App/App/VelmoraNativoPlugin.swift');
+    expect(swift).toContain(`public let jsName = "${nombre}"`);
+    expect(swift).toContain('CAPPluginMethod(name: "enviar", returnType: CAPPluginReturnPromise)');
+    expect(swift).toMatch(/@objc func enviar\(_ call: CAPPluginCall\)/);
+    expect(leer('ios/App/App/VelmoraViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(VelmoraNativoPlugin())',
+    );
+    expect(leer('ios/App/App/Base.lproj/Main.storyboard')).toMatch(
+      /customClass="VelmoraViewController" customModule="App" customModuleProvider="target"/,
+    );
+    const proyecto = leer('ios/App/App.xcodeproj/project.pbxproj');
+    const fuentes = /isa = PBXSourcesBuildPhase;[^)]*\)/.exec(proyecto)?.[0] ?? '';
+    for (const archivo of ['AppDelegate', 'VelmoraViewController', 'VelmoraNativoPlugin']) {
+      expect(fuentes).toContain(`${archivo}.swift in Sources`);
+    }
   });
 
   it('iOS explica en castellano cada acceso que pide', () => {

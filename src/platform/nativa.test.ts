@@ -1,10 +1,23 @@
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { aBase64 } from './base64';
 import { crearPlataformaNativa, type DependenciasNativas } from './nativa';
+import type { PedidoHttp } from './plataforma';
+import { ErrorTransporte, type PedidoNativo, type RespuestaNativa } from './velmora_nativo';
 
-type RespuestaNativa = Awaited<ReturnType<DependenciasNativas['http']['request']>>;
+type RespuestaCapacitor = Awaited<ReturnType<DependenciasNativas['http']['request']>>;
 
-function falsos(opciones: { plataforma?: string; respuesta?: RespuestaNativa | Error } = {}) {
+const noImplementado = () =>
+  Object.assign(new Error('"VelmoraNativo" plugin is not implemented'), { code: 'UNIMPLEMENTED' });
+
+function falsos(
+  opciones: {
+    plataforma?: string;
+    respuesta?: RespuestaCapacitor | Error;
+    /** What the app's own plugin answers; by default the app has none (Capacitor's HTTP is used). */
+    nativo?: (p: PedidoNativo) => Promise<unknown>;
+  } = {},
+) {
   const llamadas: unknown[][] = [];
   const seguro = new Map<string, unknown>();
   const prefs = new Map<string, string | null>();
@@ -26,6 +39,14 @@ function falsos(opciones: { plataforma?: string; respuesta?: RespuestaNativa | E
       get: ({ key }) => Promise.resolve({ value: prefs.get(key) ?? null }),
       set: ({ key, value }) => Promise.resolve(void prefs.set(key, value)),
       remove: ({ key }) => Promise.resolve(void prefs.delete(key)),
+    },
+    nativo: {
+      enviar: (p) => {
+        llamadas.push(['enviar', p]);
+        return (opciones.nativo?.(p) ?? Promise.reject(noImplementado())) as Promise<RespuestaNativa>;
+      },
+      descargasPorMediaStore: () => Promise.reject(noImplementado()),
+      guardarEnDescargas: () => Promise.reject(noImplementado()),
     },
     http: {
       request: (o: HttpOptions) => {
@@ -109,7 +130,187 @@ describe('plataforma nativa', () => {
     await expect(f.plataforma.preferencias.leerTodo()).resolves.toEqual({ modoSeleccionado: '3' });
   });
 
-  describe('HTTP', () => {
+  describe('HTTP por el plugin propio', () => {
+    const bytes = (texto: string) => new TextEncoder().encode(texto);
+    const latin1 = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
+    const responde =
+      (r: RespuestaNativa): ((p: PedidoNativo) => Promise<unknown>) =>
+      () =>
+        Promise.resolve(r);
+    const GET: PedidoHttp = {
+      metodo: 'GET',
+      url: 'http://h:8090/api/x',
+      encabezados: { Authorization: 't' },
+    };
+
+    it('manda método, dirección, encabezados tal cual y el cuerpo en base64; un GET sin cuerpo', async () => {
+      const f = falsos({ nativo: responde({ status: 200, headers: {}, datosBase64: '' }) });
+      await f.plataforma.http.enviar({
+        metodo: 'PUT',
+        url: 'http://h:8090/api/x?a=%26',
+        encabezados: { Authorization: 't', 'Content-Type': 'application/json; charset=utf-8' },
+        cuerpo: bytes('{"A":"ñ"}'),
+      });
+      await f.plataforma.http.enviar(GET);
+      expect(f.llamadas).toEqual([
+        [
+          'enviar',
+          {
+            url: 'http://h:8090/api/x?a=%26',
+            metodo: 'PUT',
+            encabezados: { Authorization: 't', 'Content-Type': 'application/json; charset=utf-8' },
+            cuerpoBase64: aBase64(bytes('{"A":"ñ"}')),
+          },
+        ],
+        ['enviar', { url: 'http://h:8090/api/x', metodo: 'GET', encabezados: { Authorization: 't' } }],
+      ]);
+    });
+
+    // The body's bytes come back untouched whatever the status or type; the charset rule reads them.
+    it.each<[string, number, Record<string, string>, Uint8Array, string]>([
+      [
+        'JSON en ISO-8859-1',
+        200,
+        { 'Content-Type': 'application/json; charset=iso-8859-1' },
+        latin1('[{"Nombre":"Rubén Castañeda"}]'),
+        '[{"Nombre":"Rubén Castañeda"}]',
+      ],
+      [
+        'JSON sin juego de caracteres',
+        200,
+        { 'Content-Type': 'application/json' },
+        bytes('["Plomería"]'),
+        '["Plomería"]',
+      ],
+      ['JSON null', 200, { 'content-type': 'application/json' }, bytes('null'), 'null'],
+      [
+        'un 500 con un arreglo JSON',
+        500,
+        { 'Content-Type': 'application/json; charset=utf-8' },
+        bytes('[{"A":1}]'),
+        '[{"A":1}]',
+      ],
+      [
+        'un 400 con texto en ISO-8859-1',
+        400,
+        { 'Content-Type': 'text/plain; charset=ISO-8859-1' },
+        latin1('Contraseña inválida'),
+        'Contraseña inválida',
+      ],
+      ['un 401 sin cuerpo', 401, {}, new Uint8Array(), ''],
+    ])('%s', async (_caso, status, headers, cuerpo, texto) => {
+      const f = falsos({
+        plataforma: 'android',
+        nativo: responde({ status, headers, datosBase64: aBase64(cuerpo) }),
+      });
+      const r = await f.plataforma.http.enviar(GET);
+      expect(r.estado).toBe(status);
+      expect(r.cuerpo).toEqual(cuerpo);
+      expect(r.encabezados['content-type']).toBe(Object.values(headers)[0]);
+      // As the service client reads it: with the charset the answer names.
+      const juego = /charset=([^;]+)/i.exec(r.encabezados['content-type'] ?? '')?.[1] ?? 'utf-8';
+      expect(new TextDecoder(juego).decode(r.cuerpo)).toBe(texto);
+    });
+
+    it('los bytes de un PDF llegan iguales y los encabezados en minúsculas', async () => {
+      const pdf = Uint8Array.from({ length: 256 }, (_, i) => i);
+      const f = falsos({
+        nativo: responde({
+          status: 200,
+          headers: { 'Content-Type': 'application/pdf', 'X-Otro': 'v' },
+          datosBase64: aBase64(pdf),
+        }),
+      });
+      const r = await f.plataforma.http.enviar(GET);
+      expect(r).toEqual({
+        estado: 200,
+        encabezados: { 'content-type': 'application/pdf', 'x-otro': 'v' },
+        cuerpo: pdf,
+      });
+    });
+
+    it.each<[string, () => Promise<unknown>, string | undefined]>([
+      [
+        'sin conexión',
+        () => Promise.reject(Object.assign(new Error('Unable to resolve host'), { code: 'TRANSPORTE' })),
+        'TRANSPORTE',
+      ],
+      [
+        'tiempo agotado',
+        () =>
+          Promise.reject(
+            Object.assign(new Error('Se agotó el tiempo de espera'), { code: 'TIEMPO_AGOTADO' }),
+          ),
+        'TIEMPO_AGOTADO',
+      ],
+      ['una respuesta sin cuerpo legible', () => Promise.resolve({ status: 200, headers: {} }), undefined],
+      [
+        'una respuesta con base64 roto',
+        () => Promise.resolve({ status: 200, headers: {}, datosBase64: '%%' }),
+        undefined,
+      ],
+    ])('falla de transporte: %s', async (_caso, nativo, codigo) => {
+      const f = falsos({ nativo });
+      const error: unknown = await f.plataforma.http.enviar(GET).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ErrorTransporte);
+      expect((error as ErrorTransporte).codigo).toBe(codigo);
+      expect(f.llamadas.filter((l) => l[0] === 'request')).toEqual([]);
+    });
+
+    it.each<[string, string | undefined, Partial<PedidoNativo['archivo']>, boolean]>([
+      ['un URI content:// lo lee el lado nativo', 'content://docs/42', { uri: 'content://docs/42' }, false],
+      ['un URI file:// también', 'file:///data/x/a%20b.jpg', { uri: 'file:///data/x/a%20b.jpg' }, false],
+      [
+        'sin ruta local van los bytes',
+        'https://localhost/_capacitor_file_/x.jpg',
+        { datosBase64: 'AQID' },
+        true,
+      ],
+      ['sin ruta', undefined, { datosBase64: 'AQID' }, true],
+    ])('multipart: %s', async (_caso, ruta, origen, leyo) => {
+      let leidos = 0;
+      const f = falsos({ nativo: responde({ status: 200, headers: {}, datosBase64: '' }) });
+      await f.plataforma.http.enviar({
+        metodo: 'POST',
+        url: 'http://h:8090/api/subir',
+        encabezados: { Authorization: 't' },
+        cuerpo: bytes('ignorado'),
+        archivo: {
+          campo: 'file',
+          archivo: {
+            nombre: 'Acta "final".PDF',
+            url: 'x',
+            ...(ruta === undefined ? {} : { ruta }),
+            leerBytes: () => {
+              leidos++;
+              return Promise.resolve(new Uint8Array([1, 2, 3]));
+            },
+          },
+        },
+      });
+      expect(f.llamadas).toEqual([
+        [
+          'enviar',
+          {
+            url: 'http://h:8090/api/subir',
+            metodo: 'POST',
+            encabezados: { Authorization: 't' },
+            archivo: { campo: 'file', nombre: 'Acta "final".PDF', ...origen },
+          },
+        ],
+      ]);
+      expect(leidos > 0).toBe(leyo);
+    });
+  });
+
+  describe('HTTP de Capacitor (app sin el plugin propio)', () => {
+    it('pregunta por el plugin una vez y después va directo', async () => {
+      const f = falsos();
+      await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/a', encabezados: {} });
+      await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/b', encabezados: {} });
+      expect(f.llamadas.map((l) => l[0])).toEqual(['enviar', 'request', 'request']);
+    });
+
     it('envía el cuerpo como texto y pide arraybuffer', async () => {
       const f = falsos();
       await f.plataforma.http.enviar({
@@ -119,7 +320,7 @@ describe('plataforma nativa', () => {
         cuerpo: new TextEncoder().encode('{"A":"ñ"}'),
       });
       await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h:8090/api/y', encabezados: {} });
-      expect(f.llamadas).toEqual([
+      expect(f.llamadas.filter((l) => l[0] === 'request')).toEqual([
         [
           'request',
           {
@@ -149,7 +350,7 @@ describe('plataforma nativa', () => {
           },
         },
       });
-      expect(f.llamadas).toEqual([
+      expect(f.llamadas.filter((l) => l[0] === 'request')).toEqual([
         [
           'request',
           {
@@ -186,7 +387,7 @@ describe('plataforma nativa', () => {
 
     const texto = (r: { cuerpo: Uint8Array }) => new TextDecoder().decode(r.cuerpo);
 
-    it.each<[string, string, RespuestaNativa, string, string]>([
+    it.each<[string, string, RespuestaCapacitor, string, string]>([
       [
         'un error de Android llega como texto',
         'android',

@@ -12,6 +12,7 @@ import { FilePicker } from '@capawesome/capacitor-file-picker';
 import {
   crearArchivosNativos,
   crearCompartirNativo,
+  crearConsultaMediaStore,
   crearPermisosNativos,
   crearSelectorDocumentoNativo,
   crearSelectorImagenNativo,
@@ -27,6 +28,7 @@ import type {
   AlmacenSeguro,
   ClienteHttp,
   NombrePlataforma,
+  PedidoHttp,
   Plataforma,
   RegistroDepuracion,
 } from './plataforma';
@@ -34,6 +36,14 @@ import { aBase64, desdeBase64 } from './base64';
 import { crearPushNativo } from './push_nativa';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
+import {
+  comoErrorTransporte,
+  ErrorTransporte,
+  esNoImplementado,
+  VelmoraNativo,
+  type PedidoNativo,
+  type PluginVelmoraNativo,
+} from './velmora_nativo';
 
 /** The parts of the Capacitor plugins this module uses; tests hand in fakes of these shapes. */
 export interface DependenciasNativas {
@@ -50,6 +60,9 @@ export interface DependenciasNativas {
     set(o: { key: string; value: string }): Promise<void>;
     remove(o: { key: string }): Promise<void>;
   };
+  /** The app's own plugin: HTTP with the body's raw bytes, and Android's downloads through MediaStore. */
+  nativo: PluginVelmoraNativo;
+  /** Capacitor's HTTP, used only when the app was built without its own plugin. */
   http: {
     request(o: HttpOptions): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
   };
@@ -74,6 +87,7 @@ function dependenciasReales(): DependenciasNativas {
     plataforma: Capacitor.getPlatform(),
     almacenSeguro: SecureStorage,
     preferencias: Preferences,
+    nativo: VelmoraNativo,
     http: CapacitorHttp,
     app: App,
     navegador: Browser,
@@ -145,7 +159,8 @@ function crearPreferencias(p: DependenciasNativas['preferencias']): AlmacenPrefe
 const utf8 = new TextEncoder();
 
 /**
- * Whether the native plugin parsed the body as JSON itself (it then ignores the asked response type).
+ * Whether Capacitor's HTTP plugin (the fallback) parsed the body as JSON itself (it then ignores the asked
+ * response type).
  * Mirrors each plugin's own test: Android looks at the header as sent, iOS at its lower-case form.
  */
 function pluginLeyoJson(plataforma: string, tipo: string, estado: number): boolean {
@@ -179,7 +194,7 @@ export function cuerpoDeRespuesta(
   return { cuerpo: utf8.encode(JSON.stringify(datos)), reescritoComoJson: false };
 }
 
-function crearHttp(http: DependenciasNativas['http'], plataforma: string): ClienteHttp {
+function crearHttpCapacitor(http: DependenciasNativas['http'], plataforma: string): ClienteHttp {
   return {
     enviar: async (pedido) => {
       const opciones: HttpOptions = {
@@ -222,10 +237,71 @@ function crearHttp(http: DependenciasNativas['http'], plataforma: string): Clien
   };
 }
 
+/** content: and file: URIs, as the pickers give them, are read by the native side itself. */
+function esUriLocal(ruta: string | undefined): ruta is string {
+  return ruta !== undefined && /^(content|file):/i.test(ruta);
+}
+
+async function pedidoNativo(pedido: PedidoHttp): Promise<PedidoNativo> {
+  const nativo: PedidoNativo = { url: pedido.url, metodo: pedido.metodo, encabezados: pedido.encabezados };
+  if (pedido.archivo) {
+    const { campo, archivo } = pedido.archivo;
+    nativo.archivo = esUriLocal(archivo.ruta)
+      ? { campo, nombre: archivo.nombre, uri: archivo.ruta }
+      : { campo, nombre: archivo.nombre, datosBase64: aBase64(await archivo.leerBytes()) };
+  } else if (pedido.cuerpo) {
+    nativo.cuerpoBase64 = aBase64(pedido.cuerpo);
+  }
+  return nativo;
+}
+
+/**
+ * HTTP through the app's own plugin, which hands back every body as its raw bytes, so the service's
+ * charset rule reads them as in the browser. An app built without the plugin falls back to Capacitor's.
+ */
+function crearHttp(
+  nativo: PluginVelmoraNativo,
+  respaldo: ClienteHttp,
+  registro: RegistroDepuracion,
+): ClienteHttp {
+  let sinPlugin = false;
+  return {
+    enviar: async (pedido) => {
+      if (sinPlugin) return respaldo.enviar(pedido);
+      const aEnviar = await pedidoNativo(pedido);
+      let respuesta: unknown;
+      try {
+        respuesta = await nativo.enviar(aEnviar);
+      } catch (e) {
+        if (!esNoImplementado(e)) throw comoErrorTransporte(e);
+        sinPlugin = true;
+        registro.log('Sin el plugin VelmoraNativo: se usa el HTTP de Capacitor');
+        return respaldo.enviar(pedido);
+      }
+      const { status, headers, datosBase64 } = (respuesta ?? {}) as Partial<Record<string, unknown>>;
+      const cuerpo = typeof datosBase64 === 'string' ? desdeBase64(datosBase64) : undefined;
+      if (
+        typeof status !== 'number' ||
+        cuerpo === undefined ||
+        typeof headers !== 'object' ||
+        headers === null
+      ) {
+        throw new ErrorTransporte('Respuesta nativa ilegible');
+      }
+      const encabezados: Record<string, string> = {};
+      for (const [nombre, valor] of Object.entries(headers)) {
+        if (typeof valor === 'string') encabezados[nombre.toLowerCase()] = valor;
+      }
+      return { estado: status, encabezados, cuerpo };
+    },
+  };
+}
+
 export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): Plataforma {
   const d: DependenciasNativas = { ...dependenciasReales(), ...deps };
-  const http = crearHttp(d.http, d.plataforma);
-  const permisos = crearPermisosNativos(d.camara, d.sistemaArchivos);
+  const http = crearHttp(d.nativo, crearHttpCapacitor(d.http, d.plataforma), d.registro);
+  const porMediaStore = crearConsultaMediaStore(d.plataforma, d.nativo, d.registro);
+  const permisos = crearPermisosNativos(d.camara, d.sistemaArchivos, porMediaStore);
   return {
     nombre: nombreDe(d.plataforma),
     almacenSeguro: crearAlmacenSeguro(d.almacenSeguro),
@@ -237,6 +313,8 @@ export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): 
     archivos: crearArchivosNativos({
       plataforma: d.plataforma,
       http,
+      descargas: d.nativo,
+      porMediaStore,
       fs: d.sistemaArchivos,
       abridor: d.abridorArchivos,
       galeria: d.galeria,
