@@ -52,8 +52,8 @@ test.describe('home menu', () => {
     ).toBeVisible();
     const entradas = page.locator('ion-list.home-menu ion-item');
     await expect(entradas.locator('ion-label')).toHaveText(MENU);
-    // Until their screens exist the function entries are disabled; log out always works.
-    await expect(entradas.filter({ hasText: 'Pedidos' })).toHaveAttribute('aria-disabled', 'true');
+    // Entries whose screens exist are enabled; log out always works.
+    await expect(entradas.filter({ hasText: 'Pedidos' })).not.toHaveAttribute('aria-disabled', 'true');
     await expect(entradas.filter({ hasText: 'Expensas' })).not.toHaveAttribute('aria-disabled', 'true');
     await expect(entradas.filter({ hasText: 'Log Out' })).not.toHaveAttribute('aria-disabled', 'true');
   });

@@ -15,19 +15,24 @@ const clave = (u: UnidadFuncional): string => String(u.id);
 export function ComboUnidadFuncional(p: {
   unidadSeleccionada: UnidadFuncional | undefined;
   todas?: boolean;
+  /** The unit it shows is also the shared `uf`, so a form saves what it shows. */
+  escribirMostrada?: boolean;
 }) {
   const combos = useCombos();
   const ultima = useUltimaRespuesta();
   const [proveedor] = useState(() => new ConsorcioProvider());
   const [lista, setLista] = useState<UnidadFuncional[]>();
+  const [listaDe, setListaDe] = useState<string>();
   const [elegida, elegir] = useEleccion(p.unidadSeleccionada);
   const conTodas = p.todas === true;
 
   const marcarPropia = useConstruccion(combos, () => {
+    const consorcio = combos.consorcio;
     ultima.seguir(
-      proveedor.cargarUnidadesFuncionales(combos.consorcio),
+      proveedor.cargarUnidadesFuncionales(consorcio),
       (unidades) => {
         setLista(conUfTodas(unidades, conTodas));
+        setListaDe(consorcio);
       },
       (e: unknown) => {
         // A failed request keeps the progress indicator.
@@ -47,12 +52,24 @@ export function ComboUnidadFuncional(p: {
       : primera;
 
   // The unit the screen handed in is not offered: the first one is shown, and the shared state learns it.
+  // Not from a list of the previous consorcio still on show: a picker on a covered screen would keep
+  // overwriting the unit another picker just wrote.
   const recibida = contiene(p.unidadSeleccionada);
+  const vigente = listaDe === combos.consorcio;
   useEffect(() => {
-    if (primera === undefined || recibida) return;
+    if (primera === undefined || recibida || !vigente) return;
     combos.unidadfuncionalSeleccionada = primera;
     marcarPropia();
-  }, [primera, recibida, combos, marcarPropia]);
+  }, [primera, recibida, vigente, combos, marcarPropia]);
+
+  const mostrada = seleccion === undefined ? undefined : String(seleccion.id ?? '');
+  const escribir = p.escribirMostrada === true;
+  const ufActual = combos.uf;
+  useEffect(() => {
+    if (!escribir || !vigente || mostrada === undefined || ufActual === mostrada) return;
+    combos.uf = mostrada;
+    marcarPropia();
+  }, [escribir, vigente, mostrada, ufActual, combos, marcarPropia]);
 
   return (
     <ComboFila

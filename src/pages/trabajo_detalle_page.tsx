@@ -1,0 +1,317 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BarraTitulo } from '../controls/barra_titulo';
+import { ActionButton, ExpandableFab } from '../controls/expandable_fab';
+import { TarjetaEstandar } from '../controls/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
+import {
+  TarjetaTrabajoCentroExpansible,
+  type CentroExpansible,
+} from '../controls/tarjeta_trabajo_centro_expansible';
+import { TarjetaTrabajoDetalleCentroExpansible } from '../controls/tarjeta_trabajo_detalle_centro_expansible';
+import { TrabajoTarjetaLadoDerecho } from '../controls/trabajo_tarjeta_lado_derecho';
+import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
+import type { ArchivosUrl } from '../models/archivosurl_model';
+import type { NotaTrabajo } from '../models/notatrabajo_model';
+import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle_model';
+import { bloquearAtras, cerrar, empujar, fijarResultadoAtras } from '../navegacion';
+import { logDepuracion } from '../platform/plataforma';
+import { TrabajoProvider } from '../providers/trabajo_provider';
+import { useMensajes } from '../state/mensajes';
+import { useUltimaRespuesta } from '../state/ultima_respuesta';
+import { useTema } from '../theme/theme_changer';
+import { IconoMaterial } from '../utils/iconos';
+import { NoDataMessage } from '../utils/no_data_message';
+import { tituloTrabajo } from '../utils/trabajos_lista';
+import type { NuevoAvanceArgumentos } from '../utils/trabajos_nuevo';
+import './trabajo_detalle_page.css';
+
+const VERDE_CLARO = '#8BC34A';
+const ROJO = '#F44336';
+const GRIS = '#9E9E9E';
+const ELIMINANDO = 'Eliminando, por favor espere...';
+const INFORMANDO = 'Informando por email...';
+// What the user reads when a request gets no answer at all, as for a server error.
+const ERROR_BORRAR_PEDIDO = 'Se produjo un error en el servidor al intentar borrar el pedido.';
+const ERROR_BORRAR_AVANCE = 'Se produjo un error en el servidor al intentar borrar el avance.';
+const ERROR_INFORMAR = 'Se produjo un error en el servidor al intentar informar el avance.';
+
+/** "Confirmación" with "Cancelar" and one confirming button; a tap outside does not close it. */
+async function confirmar(mensaje: string, accion: string, peligrosa: boolean): Promise<boolean> {
+  defineCustomElement();
+  const alerta = await alertController.create({
+    header: 'Confirmación',
+    // Plain text: Ionic renders the message as text (HTML templates are off).
+    message: mensaje,
+    cssClass: 'trabajo-confirmacion',
+    backdropDismiss: false,
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      { text: accion, role: 'confirm', cssClass: peligrosa ? 'trabajo-confirmacion__peligro' : undefined },
+    ],
+  });
+  await alerta.present();
+  const { role } = await alerta.onWillDismiss();
+  return role === 'confirm';
+}
+
+type EstadoAvances = { tipo: 'cargando' } | { tipo: 'lista'; lista: NotaTrabajoDetalle[]; vuelta: number };
+
+/** One progress note: a tap expands it; a note not yet told to the unit can be deleted or told. */
+function TarjetaAvance({
+  nota,
+  colorTexto,
+  alBorrar,
+  alInformar,
+}: {
+  nota: NotaTrabajoDetalle;
+  colorTexto: string;
+  alBorrar: () => void;
+  alInformar: () => void;
+}) {
+  const centro = useRef<CentroExpansible>(null);
+  const informado = nota.avisoUfFechaHora !== undefined;
+  return (
+    <TarjetaEstandar
+      alturaLibre
+      estiloTarjeta={false}
+      flexCentro={informado ? 4 : 3}
+      etiqueta={nota.tipo}
+      izquierda={<TarjetaLadoIzquierdo esTexto={false} fecha={nota.fechaHoraAlta} />}
+      centro={<TarjetaTrabajoDetalleCentroExpansible ref={centro} nota={nota} colorTexto={colorTexto} />}
+      derecha={
+        informado ? undefined : (
+          <div className="trabajo-detalle__acciones-avance">
+            <button
+              type="button"
+              className="trabajo-detalle__boton-icono"
+              aria-label="Eliminar avance"
+              onClick={alBorrar}
+            >
+              <IconoMaterial nombre="close" color={GRIS} tamano={28} />
+            </button>
+            <button
+              type="button"
+              className="trabajo-detalle__boton-icono"
+              aria-label="Informar por email"
+              onClick={alInformar}
+            >
+              <IconoMaterial nombre="email" color={GRIS} tamano={36} />
+            </button>
+          </div>
+        )
+      }
+      alPresionar={() => {
+        centro.current?.expandirOContraerTarjeta();
+      }}
+    />
+  );
+}
+
+/** One work with its files and progress notes, and the actions on them. */
+export default function TrabajoDetallePage() {
+  const trabajo = useArgumento<NotaTrabajo>();
+  const id = useIdNavegacion();
+  const tema = useTema();
+  const mensajes = useMensajes({ escuchar: false });
+  const ultima = useUltimaRespuesta();
+  const [proveedor] = useState(() => new TrabajoProvider());
+  const idTrabajo = trabajo?.id ?? 0;
+  // Asked once, from the mounted screen (a render may be thrown away); the new-note screen gets this lookup.
+  const [fotos, setFotos] = useState<Promise<ArchivosUrl | undefined>>();
+  const pedidoFotos = useRef<Promise<ArchivosUrl | undefined>>(undefined);
+  const [avances, setAvances] = useState<EstadoAvances>({ tipo: 'cargando' });
+  const [ocupado, setOcupado] = useState(false);
+  const vueltas = useRef(0);
+  const centro = useRef<CentroExpansible>(null);
+  const liberar = useRef<(() => void) | undefined>(undefined);
+
+  const cargarAvances = useCallback(() => {
+    if (!trabajo) return;
+    ultima.seguir(
+      proveedor.cargarAvancesTrabajo(idTrabajo),
+      (lista) => {
+        // Each answer draws new note cards, collapsed.
+        setAvances(
+          lista === undefined ? { tipo: 'cargando' } : { tipo: 'lista', lista, vuelta: ++vueltas.current },
+        );
+      },
+      (e: unknown) => {
+        logDepuracion('error: ', e);
+        setAvances({ tipo: 'cargando' });
+      },
+    );
+  }, [trabajo, proveedor, idTrabajo, ultima]);
+
+  useEffect(() => {
+    cargarAvances();
+  }, [cargarAvances]);
+
+  useEffect(() => {
+    if (!trabajo || pedidoFotos.current) return;
+    const lookup = proveedor.cargarFotosTrabajo(idTrabajo);
+    lookup.catch((e: unknown) => {
+      logDepuracion('error: ', e);
+    });
+    pedidoFotos.current = lookup;
+    setFotos(lookup);
+  }, [trabajo, proveedor, idTrabajo]);
+
+  useEffect(
+    () => () => {
+      liberar.current?.();
+    },
+    [],
+  );
+
+  if (!trabajo) return <IonPage />;
+  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
+
+  /** While an action runs, the screen takes no touches and back is refused; it always ends. */
+  const ejecutar = async (progreso: string, accion: () => Promise<string>, siFalla: string) => {
+    setOcupado(true);
+    liberar.current = bloquearAtras();
+    mensajes.reemplazar({ texto: progreso, progreso: true });
+    let mensaje: string | undefined;
+    try {
+      mensaje = await accion();
+    } catch (e) {
+      logDepuracion('error: ', e);
+    }
+    liberar.current();
+    liberar.current = undefined;
+    setOcupado(false);
+    mensajes.reemplazar({ texto: mensaje ?? siFalla, duracionMs: 3000 });
+    return mensaje !== undefined;
+  };
+
+  const eliminarPedido = async () => {
+    if (!(await confirmar('¿Está seguro que desea borrar este pedido?', 'Eliminar', true))) return;
+    const respondido = await ejecutar(
+      ELIMINANDO,
+      () => proveedor.borrarTrabajo(idTrabajo),
+      ERROR_BORRAR_PEDIDO,
+    );
+    // Whatever the answer said, the list below fetches again; with no answer at all the screen stays.
+    if (respondido) cerrar(true);
+  };
+
+  const eliminarAvance = async (nota: NotaTrabajoDetalle) => {
+    if (!(await confirmar('¿Está seguro que desea eliminar este avance?', 'Eliminar', true))) return;
+    await ejecutar(
+      ELIMINANDO,
+      () => proveedor.borrarTrabajoDetalle(nota.codigo ?? 0, nota.url ?? []),
+      ERROR_BORRAR_AVANCE,
+    );
+    cargarAvances();
+  };
+
+  const informarAvance = async (nota: NotaTrabajoDetalle) => {
+    if (!(await confirmar('¿Está seguro que desea informar por email este avance?', 'Informar', false)))
+      return;
+    await ejecutar(
+      INFORMANDO,
+      () => proveedor.informarEmailAvance(idTrabajo, nota.codigo ?? 0),
+      ERROR_INFORMAR,
+    );
+    cargarAvances();
+  };
+
+  const nuevoAvance = async () => {
+    const argumentos: NuevoAvanceArgumentos = {
+      trabajo,
+      fotos: pedidoFotos.current ?? Promise.resolve(undefined),
+    };
+    const resultado = await empujar('nuevoavancetrabajo', argumentos);
+    if (resultado === true) cargarAvances();
+  };
+
+  const fallo = (e: unknown) => {
+    logDepuracion('error: ', e);
+  };
+
+  return (
+    <IonPage>
+      <BarraTitulo titulo="Pedidos | Avances" />
+      <IonContent>
+        <div className="trabajo-detalle" inert={ocupado} aria-busy={ocupado}>
+          <TarjetaEstandar
+            alturaLibre
+            estiloTarjeta
+            flexCentro={3}
+            etiqueta={tituloTrabajo(trabajo)}
+            izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={trabajo.fechaAlta ?? ''} />}
+            centro={
+              <TarjetaTrabajoCentroExpansible
+                ref={centro}
+                trabajo={trabajo}
+                colorTexto={colorTexto}
+                fotos={fotos}
+              />
+            }
+            derecha={
+              <TrabajoTarjetaLadoDerecho
+                trabajo={trabajo}
+                mostrarIconoAdjunto={false}
+                alActualizarPrioridad={() => {
+                  fijarResultadoAtras(id, true);
+                }}
+              />
+            }
+            alPresionar={() => {
+              centro.current?.expandirOContraerTarjeta();
+            }}
+          />
+          <hr className="divisor" />
+          <section className="trabajo-detalle__avances" aria-label="Avances">
+            {avances.tipo === 'cargando' ? (
+              <div className="centrado-pantalla trabajo-detalle__cargando">
+                <IonSpinner name="crescent" aria-label="Cargando" />
+              </div>
+            ) : avances.lista.length === 0 ? (
+              <NoDataMessage texto="No se registraron avances" />
+            ) : (
+              avances.lista.map((nota, i) => (
+                <div key={`${String(avances.vuelta)}-${String(nota.codigo ?? '')}-${String(i)}`}>
+                  {i > 0 && <hr className="divisor trabajo-detalle__separador" />}
+                  <TarjetaAvance
+                    nota={nota}
+                    colorTexto={colorTexto}
+                    alBorrar={() => {
+                      eliminarAvance(nota).catch(fallo);
+                    }}
+                    alInformar={() => {
+                      informarAvance(nota).catch(fallo);
+                    }}
+                  />
+                </div>
+              ))
+            )}
+          </section>
+        </div>
+        <div slot="fixed" className="trabajo-detalle__fab" inert={ocupado}>
+          <ExpandableFab distancia={75}>
+            <ActionButton
+              texto="Crear nuevo avance"
+              color={VERDE_CLARO}
+              icono={<IconoMaterial nombre="add" color="#ffffff" />}
+              alPresionar={() => {
+                nuevoAvance().catch(fallo);
+              }}
+            />
+            <ActionButton
+              texto="Eliminar pedido"
+              color={ROJO}
+              icono={<IconoMaterial nombre="delete_forever" color="#ffffff" />}
+              alPresionar={() => {
+                eliminarPedido().catch(fallo);
+              }}
+            />
+          </ExpandableFab>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
