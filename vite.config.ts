@@ -1,8 +1,177 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const PREFIJO = 'velmora-ionic:';
+const escapar = (texto: string) => texto.replace(/[$]/g, '\\$');
+
+/**
+ * @ionic/react builds every component wrapper in one module, so each Ionic component that any screen uses
+ * lands in the start-up chunk. The plain wrappers are rebuilt here one per module, from the same source
+ * text, and our imports point at them: each component then travels with the screens that use it. The
+ * controller overlays and the router-bound pieces (outlet, page, tabs, icon) stay in @ionic/react.
+ */
+function ionicPorComponente(): Plugin {
+  const indice = createRequire(import.meta.url).resolve('@ionic/react');
+  const fuente = readFileSync(indice, 'utf8');
+  const envolturas = new Map<string, string>();
+  for (const [bloque, nombre] of fuente.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  )) {
+    const clase = /elementClass: ([\w$]+),/.exec(bloque)?.[1];
+    const definir = /defineCustomElement: ([\w$]+)\s/.exec(bloque)?.[1];
+    if (nombre === undefined || clase === undefined || definir === undefined) continue;
+    const importacion = new RegExp(
+      `^import \\{ \\w+ as ${escapar(clase)}, defineCustomElement as ${escapar(definir)} \\} from '[^']+';$`,
+      'm',
+    ).exec(fuente)?.[0];
+    if (importacion === undefined) continue;
+    envolturas.set(
+      nombre,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        importacion,
+        bloque,
+        `export { ${nombre} };`,
+      ].join('\n'),
+    );
+  }
+  // The routing-aware ones (buttons, items, cards) use a helper of @ionic/react, exported below for them.
+  for (const [linea, nombre, clase] of fuente.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', ([\w$]+)\);$/gm,
+  )) {
+    if (nombre === undefined || clase === undefined) continue;
+    const desde = new RegExp(`^import \\{ \\w+ as ${escapar(clase)} \\} from ('[^']+');$`, 'm').exec(
+      fuente,
+    )?.[1];
+    if (desde === undefined) continue;
+    envolturas.set(
+      nombre,
+      [
+        "import { __createRoutingComponent as createRoutingComponent } from '@ionic/react';",
+        `import { ${nombre} as ${clase}, defineCustomElement } from ${desde};`,
+        // Ionic's helper registers the element alone; this also registers those it draws inside (ripple, icon).
+        'defineCustomElement();',
+        linea,
+        `export { ${nombre} };`,
+      ].join('\n'),
+    );
+  }
+  // The inline overlays (a modal drawn by a screen) likewise, with the helper exported below.
+  for (const [linea, nombre, definir] of fuente.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('[\w-]+', ([\w$]+)(?:, \w+)?\);$/gm,
+  )) {
+    if (nombre === undefined || definir === undefined) continue;
+    const importacion = new RegExp(
+      `^import \\{ defineCustomElement as ${escapar(definir)} \\} from '[^']+';$`,
+      'm',
+    ).exec(fuente)?.[0];
+    if (importacion === undefined) continue;
+    envolturas.set(
+      nombre,
+      [
+        "import { __createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';",
+        importacion,
+        linea,
+        `export { ${nombre} };`,
+      ].join('\n'),
+    );
+  }
+  if (envolturas.size < 40 || !envolturas.has('IonModal'))
+    throw new Error('@ionic/react cambió de forma: revisar ionicPorComponente');
+
+  return {
+    name: 'velmora-ionic-por-componente',
+    enforce: 'pre',
+    // The dev server pre-bundles @ionic/react whole; a second copy of its modules there would split its state.
+    apply: 'build',
+    async resolveId(id, importer) {
+      if (id.startsWith(PREFIJO)) return `\0${id}`;
+      // A rebuilt wrapper resolves its imports as @ionic/react itself does.
+      if (importer?.startsWith(`\0${PREFIJO}`)) return this.resolve(id, indice, { skipSelf: true });
+      return null;
+    },
+    load(id) {
+      return id.startsWith(`\0${PREFIJO}`) ? envolturas.get(id.slice(PREFIJO.length + 1)) : null;
+    },
+    transform(codigo, id) {
+      if (id === indice) {
+        // Its unused wrappers and classes would stay: the bundler cannot tell that these calls and the
+        // reads of React.Component in `extends` are free of side effects.
+        return (
+          "import { Component as __Component, PureComponent as __PureComponent } from 'react';\n" +
+          codigo
+            .replace(
+              /^(const \w+ = )(createReactComponent|createForwardRef|React\.memo)\(/gm,
+              '$1/*@__PURE__*/ $2(',
+            )
+            .replace(
+              /\bextends React\.(Pure)?Component\b/g,
+              (_t, puro?: string) => `extends __${puro ?? ''}Component`,
+            ) +
+          '\nexport { createRoutingComponent as __createRoutingComponent, createInlineOverlayComponent as __createInlineOverlayComponent };\n'
+        );
+      }
+      if (id.includes('/node_modules/') || !/\.tsx?$/.test(id) || !codigo.includes('@ionic/react'))
+        return null;
+      return codigo.replace(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g, (todo, lista: string) => {
+        const quedan: string[] = [];
+        const aparte: string[] = [];
+        for (const s of lista.split(',').map((x) => x.trim())) {
+          if (s === '') continue;
+          const nombre = s.split(/\s+as\s+/)[0] ?? s;
+          if (envolturas.has(nombre)) aparte.push(`import { ${s} } from '${PREFIJO}${nombre}';`);
+          else quedan.push(s);
+        }
+        if (quedan.length > 0) aparte.unshift(`import { ${quedan.join(', ')} } from '@ionic/react';`);
+        // Same line count, so that the source maps still point at the right lines.
+        return aparte.join(' ') + '\n'.repeat(todo.split('\n').length - 1);
+      });
+    },
+  };
+}
+
+/** Every `fa-…` word written in the app's sources. */
+function clasesFontAwesome(carpeta: string): Set<string> {
+  const usadas = new Set<string>();
+  for (const e of readdirSync(carpeta, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !/\.(tsx?|css|json)$/.test(e.name)) continue;
+    for (const [clase] of readFileSync(path.join(e.parentPath, e.name), 'utf8').matchAll(
+      /\bfa-[a-z0-9-]+/g,
+    )) {
+      usadas.add(clase);
+    }
+  }
+  return usadas;
+}
+
+/**
+ * Font Awesome's stylesheet names its 2,000 icons one rule each; the app writes its glyphs as characters,
+ * so the rules of names the sources never mention are dropped (most of that stylesheet's weight).
+ */
+function fontAwesomeSinNombresSueltos(): Plugin {
+  let usadas = new Set<string>();
+  return {
+    name: 'velmora-fontawesome-sin-nombres-sueltos',
+    enforce: 'pre',
+    apply: 'build',
+    buildStart() {
+      usadas = new Set([...clasesFontAwesome('src'), ...clasesFontAwesome('public/data')]);
+    },
+    transform(codigo, id) {
+      if (!/@fortawesome[\\/]fontawesome-free[\\/]css[\\/]fontawesome\.css$/.test(id)) return null;
+      return codigo.replace(/^\.(fa-[a-z0-9-]+) \{\n {2}--fa: "[^"]*";\n\}\n+/gm, (regla, clase: string) =>
+        usadas.has(clase) ? regla : '',
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicPorComponente(), fontAwesomeSinNombresSueltos(), react()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {

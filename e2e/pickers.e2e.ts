@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, iniciarSesion, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, expect, iniciarSesion, test, type Servicio } from './fixtures';
 
 // The consorcio and unit pickers, seen on the units screen (the first screen that has them).
 
@@ -120,6 +120,26 @@ test.describe('pickers', () => {
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB A');
     await expect(page.getByText('UF vieja')).toHaveCount(0);
     await sinMasPedidos(servicio, UNIDADES, 2);
+  });
+
+  test('the unit the works list shows at first loads the list once, on opening and on a consorcio change', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    const trabajos = '/api/gettrabajosporuf';
+    await abrirDesdeMenu(page, 'Pedidos');
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, TODAS');
+    await sinMasPedidos(servicio, trabajos, 1);
+    await elegirEnCombo(page, 'Unidad funcional', 'UF 3 - 1° B');
+    await sinMasPedidos(servicio, trabajos, 2);
+
+    // The new consorcio's units do not hold UF 3: the picker shows "TODAS" and writes it into the selection.
+    await servicio.limpiarPedidos();
+    await elegirEnCombo(page, 'Consorcio', 'Edificio Mendoza 2280');
+    await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, TODAS');
+    await sinMasPedidos(servicio, trabajos, 1);
+    const [pedido] = await servicio.pedidos(trabajos);
+    expect(JSON.parse(pedido?.cuerpo ?? '{}')).toMatchObject({ CodUf: '' });
   });
 
   test('a change of the screen size asks for the units once more', async ({ conSesion: page, servicio }) => {

@@ -1,8 +1,9 @@
-// Build settings: the service host and the maker's web site.
+// Build settings: the service host and port, and the maker's web site.
 const hostServicio: string = import.meta.env.VITE_SERVICE_HOST || 'localhost';
+const puertoServicio: string = import.meta.env.VITE_SERVICE_PORT || '8090';
 const hostWeb: string = import.meta.env.VITE_WEB_HOST || 'localhost:8443';
 
-export const URL_BASE_SERVICIO = `http://${hostServicio}:8090/api`;
+export const URL_BASE_SERVICIO = `http://${hostServicio}:${puertoServicio}/api`;
 
 /** An address on the maker's web site. */
 export function urlWeb(ruta: string): string {

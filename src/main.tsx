@@ -15,11 +15,12 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import './theme/estilos.css';
 
 import { URL_BASE_SERVICIO } from './config';
-import { MyApp } from './my_app';
+import { MyApp, nombrePrimeraPantalla } from './my_app';
 import { instalarGuardiaAtrasNavegador } from './navegacion';
 import { elegirPlataforma } from './platform/elegir';
 import { instalarPlataforma, logDepuracion, plataforma as plataformaActual } from './platform/plataforma';
 import { PreferenciasUsuario } from './preferencias_usuario';
+import { getApplicationRoutes } from './routes';
 import { CombosContexto, CombosNotifier } from './state/combos_notifier';
 import { Mensajes, MensajesContexto } from './state/mensajes';
 import { ProviderBLocVista } from './state/provider_bloc';
@@ -47,6 +48,10 @@ async function iniciar(): Promise<void> {
   // 2. Preferences.
   const prefs = new PreferenciasUsuario();
   await prefs.initPrefs();
+  // The first screen's code, fetched while the next steps run (the preferences name the screen).
+  const primeraPantalla = getApplicationRoutes()
+    .find((r) => r.nombre === nombrePrimeraPantalla())
+    ?.pantalla.precargar?.();
 
   // 3. The service's base URL, written anew at every start.
   try {
@@ -60,6 +65,7 @@ async function iniciar(): Promise<void> {
   prefs.appVersion = `Versión ${await plataforma.versionInstalada()}`;
 
   // 5. The screen tree with the shared state, outermost first; the back guard goes before the router.
+  await primeraPantalla;
   instalarGuardiaAtrasNavegador();
   const combos = new CombosNotifier();
   const tema = new ThemeChanger(prefs.modoSeleccionado);

@@ -1,10 +1,10 @@
 import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 import { AnfitrionNavegacion } from './controls/anfitrion_navegacion';
 import { BarraMensajes } from './controls/barra_mensajes';
-import { MenuLateral } from './controls/menu_lateral';
+import { MenuLateralDiferido } from './controls/menu_lateral_diferido';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import { getApplicationRoutes } from './routes';
 import { aplicarTema } from './theme/aplicar_tema';
@@ -21,14 +21,16 @@ function CargandoPantalla() {
   );
 }
 
+/** The first screen: the login without a stored login, else the administrator's splash screen. */
+export function nombrePrimeraPantalla(): string {
+  const prefs = new PreferenciasUsuario();
+  return prefs.token === '' || prefs.adminId === '' ? 'login' : 'splashAdministrador';
+}
+
 /** The application root: theme, first screen and the named routes. */
 export function MyApp() {
   const tema = useTema();
   const rutas = useMemo(getApplicationRoutes, []);
-  const primeraPantalla = useCallback(() => {
-    const prefs = new PreferenciasUsuario();
-    return prefs.token === '' || prefs.adminId === '' ? 'login' : 'splashAdministrador';
-  }, []);
 
   useLayoutEffect(() => {
     aplicarTema(tema.currentTheme);
@@ -46,8 +48,8 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <AnfitrionNavegacion rutas={rutas} primeraPantalla={primeraPantalla} />
-        <MenuLateral />
+        <AnfitrionNavegacion rutas={rutas} primeraPantalla={nombrePrimeraPantalla} />
+        <MenuLateralDiferido />
         <IonRouterOutlet id="principal">
           {rutas.map((r) => (
             <Route

@@ -7,6 +7,7 @@ import { logDepuracion } from './platform/plataforma';
 export interface DestinoRuta {
   /** Path pattern without the id segment, e.g. "/trabajodetalle". */
   ruta: string;
+  pantalla?: { precargar?: () => Promise<void> };
 }
 
 type Navegar = (destino: string | number, opciones?: { replace?: boolean }) => void;
@@ -53,6 +54,11 @@ function sacar(entradas: Entrada[]): void {
     argumentos.delete(e.id);
     e.resolver?.(e.resultadoAtras);
   }
+}
+
+/** Fetches a screen's code ahead of its opening, where its route allows it. */
+export function precargarRuta(nombre: string): Promise<void> {
+  return buscarRuta(nombre)?.pantalla?.precargar?.() ?? Promise.resolve();
 }
 
 /** The new screen on top; resolves with the result it closes with (undefined on a plain back). */

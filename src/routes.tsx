@@ -1,15 +1,17 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { DestinoRuta } from './navegacion';
+import { perezoso } from './perezoso';
 
 export interface RutaAplicacion extends DestinoRuta {
   nombre: string;
-  pantalla: LazyExoticComponent<ComponentType>;
+  pantalla: ComponentType & { precargar?: () => Promise<void> };
 }
 
 // One lazy chunk per screen. A name joins this table in the change that builds its screen.
-const HomePage = lazy(() => import('./pages/home_page'));
-const LoginPage = lazy(() => import('./pages/login_page'));
-const SplashAdministradorPage = lazy(() => import('./pages/splash_administrador_page'));
+// The first screens and the home screen are fetched ahead (start-up, login), then drawn at once.
+const HomePage = perezoso(() => import('./pages/home_page'));
+const LoginPage = perezoso(() => import('./pages/login_page'));
+const SplashAdministradorPage = perezoso(() => import('./pages/splash_administrador_page'));
 const ExpensasPage = lazy(() => import('./pages/expensas_page'));
 const ExpensaDetallePage = lazy(() => import('./pages/expensa_detalle_page'));
 const GastosPage = lazy(() => import('./pages/gastos_page'));
@@ -26,6 +28,10 @@ const NuevaNotificacionPage = lazy(() => import('./pages/nueva_notificacion_page
 const DocumentosPage = lazy(() => import('./pages/documentos_page'));
 const ListadoDocumentosPage = lazy(() => import('./pages/listado_documentos_page'));
 const ReglamentoPage = lazy(() => import('./pages/reglamento_page'));
+const TrabajosPage = lazy(() => import('./pages/trabajos_page'));
+const TrabajoDetallePage = lazy(() => import('./pages/trabajo_detalle_page'));
+const NuevoTrabajoPage = lazy(() => import('./pages/nuevo_trabajo_page'));
+const NuevoAvanceTrabajoPage = lazy(() => import('./pages/nuevo_avance_trabajo_page'));
 
 /** The named routes; each path takes the navigation id as its last segment. */
 export function getApplicationRoutes(): RutaAplicacion[] {
@@ -50,5 +56,9 @@ export function getApplicationRoutes(): RutaAplicacion[] {
     { nombre: 'documentos', ruta: '/documentos', pantalla: DocumentosPage },
     { nombre: 'listadoDocumentos', ruta: '/listadoDocumentos', pantalla: ListadoDocumentosPage },
     { nombre: 'reglamento', ruta: '/reglamento', pantalla: ReglamentoPage },
+    { nombre: 'trabajos', ruta: '/trabajos', pantalla: TrabajosPage },
+    { nombre: 'trabajodetalle', ruta: '/trabajodetalle', pantalla: TrabajoDetallePage },
+    { nombre: 'nuevotrabajo', ruta: '/nuevotrabajo', pantalla: NuevoTrabajoPage },
+    { nombre: 'nuevoavancetrabajo', ruta: '/nuevoavancetrabajo', pantalla: NuevoAvanceTrabajoPage },
   ];
 }

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_SERVICE_PORT?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_APP_VERSION?: string;
 }

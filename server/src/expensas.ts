@@ -1,4 +1,5 @@
 import type { Directorio, UnidadFuncionalJson } from './directorio.ts';
+import { facturasBench } from './seed/bench.ts';
 
 // Fee statements, expenses with their invoices, and receipts, keyed exactly as the app reads them.
 
@@ -209,7 +210,7 @@ export class Expensas {
         Titulo: titulo,
         Descripcion: descripcion,
       };
-    });
+    }).concat(facturasBench(cod, mes, anio));
   }
 
   /** The service searches, case-insensitively, in supplier, title, description and detail. */

@@ -1,5 +1,6 @@
 import type { Directorio } from './directorio.ts';
 import type { ArchivoPublicable } from './publicacion.ts';
+import { trabajosBench } from './seed/bench.ts';
 import { TRABAJOS_SEMILLA, type ArchivoTrabajoSemilla, type TrabajoSemilla } from './seed/trabajos.ts';
 
 // Works and their progress notes, keyed exactly as the app reads them.
@@ -120,7 +121,7 @@ export class Trabajos {
 
   reiniciar(): void {
     const hoy = this.ahora();
-    this.trabajos = TRABAJOS_SEMILLA.map((s) => this.deSemilla(s, hoy));
+    this.trabajos = [...TRABAJOS_SEMILLA, ...trabajosBench()].map((s) => this.deSemilla(s, hoy));
     this.siguienteTrabajo = Math.max(0, ...this.trabajos.map((t) => t.json.Id)) + 1;
     this.siguienteAvance = Math.max(0, ...this.trabajos.flatMap((t) => t.avances.map((a) => a.Codigo))) + 1;
   }

@@ -5,6 +5,7 @@ import {
   colorSemaforo,
   etiquetasReferencias,
   fraccionBarra,
+  nombreSemaforo,
   textoPorcentaje,
   totalGasto,
 } from './cifras_graficos';
@@ -57,6 +58,15 @@ describe('tarjeta de progreso', () => {
     [undefined, 'transparent'],
   ])('semáforo %s → %s', (semaforo, color) => {
     expect(colorSemaforo(semaforo)).toBe(color);
+  });
+
+  it.each<[number, string]>([
+    [1, 'verde'],
+    [2, 'amarillo'],
+    [3, 'rojo'],
+    [7, 'amarillo'],
+  ])('semáforo %s se nombra %s, como su color', (semaforo, nombre) => {
+    expect(nombreSemaforo(semaforo)).toBe(nombre);
   });
 });
 

@@ -10,6 +10,13 @@ export function colorSemaforo(semaforo: number | undefined): string {
   return '#FFEB3B';
 }
 
+/** The traffic light's state in words, for those who cannot tell its colour. */
+export function nombreSemaforo(semaforo: number): string {
+  if (semaforo === 1) return 'verde';
+  if (semaforo === 3) return 'rojo';
+  return 'amarillo';
+}
+
 const finito = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
 
 /** "25.00 %"; an absent percentage reads as 0. */

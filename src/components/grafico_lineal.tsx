@@ -1,7 +1,7 @@
 import { IonCard, IonProgressBar } from '@ionic/react';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial } from '../utils/iconos';
-import { colorSemaforo, fraccionBarra, textoPorcentaje } from './cifras_graficos';
+import { colorSemaforo, fraccionBarra, nombreSemaforo, textoPorcentaje } from './cifras_graficos';
 import './grafico_lineal.css';
 
 interface PropsGraficoLineal {
@@ -21,7 +21,9 @@ export function GraficoLineal({ titulo, porcentaje, monto, total, semaforo }: Pr
       <div className="grafico-lineal__titulo">{titulo}</div>
       <div className="grafico-lineal__fila">
         <span
-          {...(conSemaforo ? { role: 'img', 'aria-label': 'Semáforo' } : { 'aria-hidden': true })}
+          {...(conSemaforo
+            ? { role: 'img', 'aria-label': `Semáforo ${nombreSemaforo(semaforo)}` }
+            : { 'aria-hidden': true })}
           className="grafico-lineal__semaforo"
           style={{ color: colorSemaforo(semaforo) }}
         >

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { volver } from '../navegacion';
+import './barra_titulo.css';
 
 /** A screen's title bar with the back arrow; back hands the screen's back result (see navegacion). */
 export function BarraTitulo({ titulo, children }: { titulo: string; children?: ReactNode }) {

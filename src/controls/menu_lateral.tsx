@@ -21,6 +21,7 @@ import { useTema } from '../theme/theme_changer';
 import { cerrarSesion } from '../utils/cierre_sesion';
 import { IconoMaterial } from '../utils/iconos';
 import { recargarValoresDefectoSiHayAlgunValorVacio } from '../utils/valores_defecto';
+import './menu_lateral.css';
 
 export const ID_MENU_LATERAL = 'lateral';
 
@@ -65,12 +66,15 @@ export function MenuLateral() {
       type="overlay"
       disabled={!activo}
       className="menu-lateral"
+      // Ionic names the drawer "menu" otherwise.
+      aria-label="Menú lateral"
     >
       <IonContent>
+        {/* The heading stands before the list: a list holds only its items. */}
+        <IonListHeader>
+          <h2 className="menu-lateral__titulo">Configuración</h2>
+        </IonListHeader>
         <IonList lines="none">
-          <IonListHeader>
-            <h2 className="menu-lateral__titulo">Configuración</h2>
-          </IonListHeader>
           <IonItem>
             <span slot="start">
               <IconoMaterial nombre="verified" color={acento} />

@@ -11,12 +11,13 @@ export type EstadoListado<T> =
  * A list screen's load, run each time the screen is built: when it opens, when the selection state
  * notifies (several notices in one step give one load), when the window changes size, and on `recargar`.
  * Only the newest load's answer is shown. With `mantenerAnterior` the previous list stays on screen
- * while a new load runs; without it the progress indicator shows again.
+ * while a new load runs; without it the progress indicator shows again. `refrescar` is `recargar` for a pull:
+ * it settles when its request ends.
  */
 export function useCargaListado<T>(
   cargar: () => Promise<T[]>,
   { mantenerAnterior }: { mantenerAnterior: boolean },
-): { estado: EstadoListado<T>; recargar: () => void } {
+): { estado: EstadoListado<T>; recargar: () => void; refrescar: () => Promise<void> } {
   const combos = useCombos();
   const ultima = useUltimaRespuesta();
   const [estado, setEstado] = useState<EstadoListado<T>>({ tipo: 'cargando' });
@@ -25,10 +26,11 @@ export function useCargaListado<T>(
     actual.current = cargar;
   });
 
-  const recargar = useCallback(() => {
+  const refrescar = useCallback((): Promise<void> => {
     if (!mantenerAnterior) setEstado({ tipo: 'cargando' });
+    const pedido = actual.current();
     ultima.seguir(
-      actual.current(),
+      pedido,
       (lista) => {
         setEstado({ tipo: 'lista', lista });
       },
@@ -37,9 +39,18 @@ export function useCargaListado<T>(
         setEstado({ tipo: 'cargando' });
       },
     );
+    // Settles when this request ends, even if a newer one took its place (a pull's spinner waits for it).
+    return pedido.then(
+      () => undefined,
+      () => undefined,
+    );
   }, [ultima, mantenerAnterior]);
+  const recargar = useCallback(() => {
+    void refrescar();
+  }, [refrescar]);
 
-  const version = combos.version;
+  // No list reads the selected unit record (they send `uf`): its notice alone loads nothing.
+  const version = combos.versionListados;
   useEffect(() => {
     recargar();
   }, [version, recargar]);
@@ -59,5 +70,5 @@ export function useCargaListado<T>(
     };
   }, [recargar]);
 
-  return { estado, recargar };
+  return { estado, recargar, refrescar };
 }

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
 import { useCargaListado } from '../controls/use_carga_listado';
@@ -134,9 +135,12 @@ export default function AnunciosPage() {
   const combos = useCombos();
   const tema = useTema();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado, recargar } = useCargaListado(() => new MensajeProvider().cargarMensajes(combos.consorcio), {
-    mantenerAnterior: false,
-  });
+  const { estado, recargar, refrescar } = useCargaListado(
+    () => new MensajeProvider().cargarMensajes(combos.consorcio),
+    {
+      mantenerAnterior: false,
+    },
+  );
   const [quitados, setQuitados] = useState<ReadonlySet<MensajeModel>>(new Set());
   const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
@@ -222,6 +226,7 @@ export default function AnunciosPage() {
     <IonPage>
       <BarraTitulo titulo="Anuncios" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
         <hr className="divisor" />
         <div className="anuncios__lista">

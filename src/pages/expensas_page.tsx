@@ -4,6 +4,7 @@ import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { FilaLista } from '../controls/fila_lista';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { Expensa } from '../models/expensa_model';
 import { empujar } from '../navegacion';
@@ -46,7 +47,7 @@ async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: 
 export default function ExpensasPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarExpensas(combos.consorcio, combos.periodo),
     {
       mantenerAnterior: false,
@@ -96,6 +97,7 @@ export default function ExpensasPage() {
     <IonPage>
       <BarraTitulo titulo="Expensas" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} liquidaciones />
         <IonList>

@@ -1,11 +1,13 @@
 import { IonContent, IonIcon, IonList, IonPage, IonSearchbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { FilaLista } from '../controls/fila_lista';
+import { ListaVirtual } from '../controls/lista_virtual';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { Factura } from '../models/factura_model';
 import { empujar } from '../navegacion';
@@ -27,7 +29,14 @@ export default function GastosPage() {
   const combos = useCombos();
   // The box shows the stored search text, so the list is never filtered by a text the user cannot see.
   const [busqueda, setBusqueda] = useState(() => combos.patronBusqueda);
-  const { estado, recargar } = useCargaListado(
+  const buscador = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    // Ionic names its inner box "search text"; a screen reader should hear ours.
+    void buscador.current?.getInputElement().then((caja) => {
+      caja.setAttribute('aria-label', 'Buscar gastos');
+    });
+  }, []);
+  const { estado, recargar, refrescar } = useCargaListado(
     () => new FacturasProvider().cargarFacturas(combos.consorcio, combos.periodo, combos.patronBusqueda),
     { mantenerAnterior: true },
   );
@@ -54,11 +63,13 @@ export default function GastosPage() {
     <IonPage>
       <BarraTitulo titulo="Gastos" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <div className="gastos__pickers">
           <ComboConsorcio />
           <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
         </div>
         <IonSearchbar
+          ref={buscador}
           className="gastos__busqueda"
           placeholder="buscar..."
           aria-label="Buscar gastos"
@@ -80,7 +91,12 @@ export default function GastosPage() {
         />
         <hr className="divisor" />
         <IonList className="gastos__lista">
-          <CuerpoListado estado={estado} fila={fila} vacio={null} />
+          {estado.tipo === 'lista' ? (
+            // A busy period has thousands of expenses: only the rows near the screen are drawn.
+            <ListaVirtual elementos={estado.lista} fila={fila} alturaEstimada={72} />
+          ) : (
+            <CuerpoListado estado={estado} fila={fila} vacio={null} />
+          )}
         </IonList>
       </IonContent>
     </IonPage>

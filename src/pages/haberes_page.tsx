@@ -3,6 +3,7 @@ import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { direccionCompartirHaberes, tituloCompartirHaberes } from '../controls/haberes_compartir';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { EmpleadoSueldo } from '../models/empleado_sueldo_model';
@@ -43,7 +44,7 @@ async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
 export default function HaberesPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarEmpleadosSueldos(combos.consorcio, combos.periodo),
     { mantenerAnterior: true },
   );
@@ -106,6 +107,7 @@ export default function HaberesPage() {
     <IonPage>
       <BarraTitulo titulo="Sueldos" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
         <IonList className="haberes__lista">

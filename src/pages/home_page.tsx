@@ -26,7 +26,9 @@ import { colorCss, ROJO } from '../theme/color_convert';
 import { useTema } from '../theme/theme_changer';
 import { cerrarSesion } from '../utils/cierre_sesion';
 import { getIcon, IconoMaterial } from '../utils/iconos';
+import { trasPintar } from '../utils/tras_pintar';
 import { cargarValoresDefecto } from '../utils/valores_defecto';
+import '../controls/barra_titulo.css';
 
 const prefs = new PreferenciasUsuario();
 
@@ -53,28 +55,34 @@ export default function HomePage() {
   const tema = useTema();
   const combos = useCombos({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
-  const [opciones, setOpciones] = useState<OpcionMenu[]>([]);
+  // A menu read ahead (while the login screen waited) is drawn with the first frame.
+  const [opciones, setOpciones] = useState<OpcionMenu[]>(() => menuProvider.menuAdelantado ?? []);
+  const [lectura] = useState(() => menuProvider.cargarData());
 
   useEffect(() => {
-    menuProvider
-      .cargarData()
-      .then(setOpciones)
-      .catch((e: unknown) => {
-        logDepuracion('error: ', e);
-      });
+    lectura.then(setOpciones).catch((e: unknown) => {
+      logDepuracion('error: ', e);
+    });
     // A stored dark mode stays dark; only the standard mode turns into the administrator's colours.
     if (prefs.colorApp !== '' && prefs.modoSeleccionado === 1) prefs.modoSeleccionado = 3;
-    void cargarValoresDefecto({ combos, mensajes }, false);
+    // After the first frame: the menu is drawn first.
+    return trasPintar(() => {
+      void cargarValoresDefecto({ combos, mensajes }, false);
+    });
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const temaActual = tema.currentTheme;
-  useEffect(() => {
-    if (prefs.modoSeleccionado === 3 && !tema.darkTheme && temaActual?.tipo !== 'administrador') {
-      tema.customTheme = true;
-    }
-  }, [tema, temaActual]);
+  useEffect(
+    () =>
+      trasPintar(() => {
+        if (prefs.modoSeleccionado === 3 && !tema.darkTheme && temaActual?.tipo !== 'administrador') {
+          tema.customTheme = true;
+        }
+      }),
+    [tema, temaActual],
+  );
 
   const acento = colorCss(colorAcento(prefs.colorApp, tema.darkTheme));
   const rojo = colorCss(ROJO);

@@ -11,6 +11,7 @@ import {
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { Documento, DocumentoCarpeta } from '../models/documento_model';
 import { logDepuracion } from '../platform/plataforma';
@@ -76,7 +77,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
 export default function ListadoDocumentosPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () => new DocumentosProvider().cargarDocumentosEnCarpetas(combos.consorcio),
     { mantenerAnterior: false },
   );
@@ -101,6 +102,7 @@ export default function ListadoDocumentosPage() {
     <IonPage>
       <BarraTitulo titulo="Listado de Documentos" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
         <div className="listado-documentos">
           {/* A new accordion group per load: folders start collapsed after each reload. */}

@@ -1,14 +1,18 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { recurso, URL_DEMO } from '../config';
 import { ButtonBox, Input, PageContent } from '../controls/login_controls';
-import { reemplazar } from '../navegacion';
+import { construirMenuLateral } from '../controls/menu_lateral_diferido';
+import { precargarRuta, reemplazar } from '../navegacion';
+import { menuProvider } from '../providers/menu_provider';
 import { UsuarioProvider } from '../providers/usuario_provider';
 import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
 import { useLoginBloc } from '../state/provider_bloc';
 import { abrirURLConAviso } from '../utils/enlaces';
+import { trasPintar } from '../utils/tras_pintar';
 import { mostrarAlert } from '../utils/dialogos';
+import './login_page.css';
 
 /** The administrator's login: user name and password against the service. */
 export default function LoginPage() {
@@ -26,6 +30,15 @@ export default function LoginPage() {
   useEffect(() => {
     bloc.reiniciar();
   }, [bloc]);
+
+  // The home screen's code and menu, fetched once this screen is on show: "Ingresar" then opens it at once.
+  useIonViewDidEnter(() => {
+    trasPintar(() => {
+      void precargarRuta('/');
+      construirMenuLateral();
+      menuProvider.adelantar();
+    });
+  });
 
   const cambiarUsuario = (texto: string) => {
     setUsuario(texto);
@@ -45,10 +58,15 @@ export default function LoginPage() {
   };
 
   const ingresar = async () => {
-    setCargando(true);
+    // Drawn while the request runs, not before it: a quick answer then goes straight to the home screen.
+    startTransition(() => {
+      setCargando(true);
+    });
     await sincronizarConCampos();
     const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
     if (resultado.ok) {
+      // The home screen's code, when its fetch ahead has not ended yet: opening it without would draw it later.
+      await precargarRuta('/');
       combos.consorcioActual = undefined;
       combos.consorcio = '';
       combos.grupoActual = undefined;

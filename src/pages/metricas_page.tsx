@@ -18,6 +18,7 @@ import { ComboPeriodo } from '../components/combo_periodo';
 import { Grafico } from '../components/grafico';
 import { GraficoLineal } from '../components/grafico_lineal';
 import { CuerpoListado } from '../controls/estado_listado';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { CuentaCorriente } from '../models/cuentacorriente_model';
 import type { FinanzasModel } from '../models/finanzas_model';
@@ -75,7 +76,7 @@ const _crearItemTorta = (c: CuentaCorriente, i: number) => (
 /** Tab 1: a failed or absent answer reads like an empty one. */
 function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () =>
       finanzas.cargarGastosSegunConcepto(combos.periodo, combos.consorcio).then(
         (lista) => lista ?? [],
@@ -88,6 +89,7 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
   );
   return (
     <>
+      <RefrescarAlTirar alRefrescar={refrescar} />
       <div className="metricas__pickers">
         <ComboConsorcio />
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
@@ -105,21 +107,24 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
 
 function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () => finanzas.cargarMetricasFinancieras(combos.periodo, combos.consorcio),
     { mantenerAnterior: true },
   );
   return (
-    <div className="metricas__lista metricas__lista--70">
-      <CuerpoListado estado={estado} fila={_crearItemFinanciero} vacio={null} />
-    </div>
+    <>
+      <RefrescarAlTirar alRefrescar={refrescar} />
+      <div className="metricas__lista metricas__lista--70">
+        <CuerpoListado estado={estado} fila={_crearItemFinanciero} vacio={null} />
+      </div>
+    </>
   );
 }
 
 /** Tab 3: without an account status the progress indicator stays. */
 function PestanaCuenta({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     async () => {
       const cuentas = await finanzas.obtenerCuentaCorriente(combos.consorcio);
       if (cuentas === undefined) throw new Error('Sin cuenta corriente');
@@ -128,9 +133,12 @@ function PestanaCuenta({ finanzas }: { finanzas: FinanzasProvider }) {
     { mantenerAnterior: true },
   );
   return (
-    <div className="metricas__lista metricas__lista--80">
-      <CuerpoListado estado={estado} fila={_crearItemTorta} vacio={null} />
-    </div>
+    <>
+      <RefrescarAlTirar alRefrescar={refrescar} />
+      <div className="metricas__lista metricas__lista--80">
+        <CuerpoListado estado={estado} fila={_crearItemTorta} vacio={null} />
+      </div>
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { ReporteMovimientos } from '../models/reporte_movimientos_model';
 import { MovimientoProvider } from '../providers/movimientos_provider';
@@ -77,7 +78,7 @@ function _crearDetalle(r: ReporteMovimientos, colorTexto: string) {
 export default function MovimientosPage() {
   const combos = useCombos();
   const tema = useTema();
-  const { estado, recargar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     async () => [await new MovimientoProvider().obtenerMovimientos(combos.consorcio, combos.periodo)],
     { mantenerAnterior: true },
   );
@@ -95,6 +96,7 @@ export default function MovimientosPage() {
     <IonPage>
       <BarraTitulo titulo="Movimientos" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <div className="movimientos__pickers">
           <ComboConsorcio />
           <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />

@@ -4,6 +4,7 @@ import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { FilaLista } from '../controls/fila_lista';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { Recibo } from '../models/recibo_model';
 import { empujar } from '../navegacion';
@@ -22,7 +23,7 @@ const VERDE_CLARO = '#8BC34A';
 export default function RecibosPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado } = useCargaListado(
+  const { estado, refrescar } = useCargaListado(
     () => new FacturasProvider().cargarRecibos(combos.consorcio, combos.periodo),
     {
       mantenerAnterior: true,
@@ -59,6 +60,7 @@ export default function RecibosPage() {
     <IonPage>
       <BarraTitulo titulo="Recibos" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
         <hr className="divisor" />

@@ -1,8 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { recurso, urlLogoAdministrador } from '../config';
-import { reemplazar } from '../navegacion';
+import { construirMenuLateral } from '../controls/menu_lateral_diferido';
+import { precargarRuta, reemplazar } from '../navegacion';
+import { menuProvider } from '../providers/menu_provider';
 import { PreferenciasUsuario } from '../preferencias_usuario';
+import { trasPintar } from '../utils/tras_pintar';
 
 const FONDO = '#487DBC';
 
@@ -13,6 +16,12 @@ export default function SplashAdministradorPage() {
   const conLogo = prefs.logoEncabezado !== '' && !fallo;
 
   useEffect(() => {
+    // The home screen's code and menu, fetched while the logo shows.
+    trasPintar(() => {
+      void precargarRuta('/');
+      construirMenuLateral();
+      menuProvider.adelantar();
+    });
     const id = requestAnimationFrame(() => {
       setTimeout(() => {
         reemplazar('/');

@@ -13,10 +13,11 @@ import { useCallback, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
 import { DetalleUnidad, type Persona } from '../controls/datos_unidad';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { UltimosPagos } from '../controls/ultimos_pagos';
 import { atrasBloqueado, bloquearAtras, cerrar } from '../navegacion';
 import { logDepuracion } from '../platform/plataforma';
-import { ConsorcioProvider } from '../providers/consorcio_provider';
+import { ConsorcioProvider, ERROR_RESETEO } from '../providers/consorcio_provider';
 import { FinanzasProvider } from '../providers/finanzas_provider';
 import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
@@ -29,6 +30,8 @@ export default function UnidadesFuncionalesPage() {
   const [finanzas] = useState(() => new FinanzasProvider());
   const [consorcios] = useState(() => new ConsorcioProvider());
   const [exportaciones, setExportaciones] = useState(0);
+  // A pull builds the unit picker and the unit's sections anew, so both ask the service again.
+  const [vuelta, setVuelta] = useState(0);
   // Each running export holds back until it ends, however it ends, even if the screen is drawn anew meanwhile:
   // the hold belongs to the export, not to this component.
   const empezarExportacion = useCallback(() => {
@@ -44,12 +47,14 @@ export default function UnidadesFuncionalesPage() {
   }, []);
 
   const _resetPassword = (usuario: string, nombre: string, apellido: string, esPropietario = true) => {
-    consorcios
+    void consorcios
       .resetPassword(usuario, nombre, apellido, esPropietario)
-      .then(mostrarAlertSinLogo)
       .catch((e: unknown) => {
+        // No answer to read: the reset still ends with its dialog, telling the failure.
         logDepuracion('error: ', e);
-      });
+        return ERROR_RESETEO;
+      })
+      .then(mostrarAlertSinLogo);
   };
 
   const unidad = combos.unidadfuncionalSeleccionada;
@@ -74,10 +79,12 @@ export default function UnidadesFuncionalesPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        <RefrescarAlTirar alRefrescar={() => setVuelta((v) => v + 1)} />
         <ComboConsorcio />
-        <ComboUnidadFuncional unidadSeleccionada={unidad} />
+        <ComboUnidadFuncional key={vuelta} unidadSeleccionada={unidad} />
         {unidad !== undefined && (unidad.id ?? 0) > 0 && (
           <DetalleUnidad
+            key={vuelta}
             unidad={unidad}
             consorcio={consorcio}
             mensajes={mensajes}

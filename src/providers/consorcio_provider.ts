@@ -6,7 +6,7 @@ import { UnidadFuncional } from '../models/unidad_funcional_model';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 
-const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
+export const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
 
 /** The directory: consorcios, periods, units, groups and work types, and two whole-consorcio actions. */
 export class ConsorcioProvider {

@@ -16,9 +16,39 @@ function esOpcion(v: unknown): v is OpcionMenu {
 
 /** Reads the home menu packaged with the app (an asset, not a service request). */
 class _MenuProvider {
+  private adelantada: Promise<OpcionMenu[]> | undefined;
+  private leidaAdelantada: OpcionMenu[] | undefined;
+
   constructor(private readonly leer: (ruta: string) => Promise<string> = leerRecurso) {}
 
-  async cargarData(): Promise<OpcionMenu[]> {
+  /** Reads the menu; a read started ahead with `adelantar` is handed over instead, once. */
+  cargarData(): Promise<OpcionMenu[]> {
+    const adelantada = this.adelantada;
+    this.adelantada = undefined;
+    this.leidaAdelantada = undefined;
+    return adelantada ?? this.leerRutas();
+  }
+
+  /** Starts the next home screen's read before that screen opens (the login screen does it while it waits). */
+  adelantar(): void {
+    if (this.adelantada) return;
+    const lectura = this.leerRutas();
+    this.adelantada = lectura;
+    lectura.then(
+      (rutas) => {
+        if (this.adelantada === lectura) this.leidaAdelantada = rutas;
+      },
+      // The home screen that takes the read over reports its failure.
+      () => undefined,
+    );
+  }
+
+  /** The menu of the read started ahead, once it has ended and until `cargarData` takes it over. */
+  get menuAdelantado(): OpcionMenu[] | undefined {
+    return this.leidaAdelantada;
+  }
+
+  private async leerRutas(): Promise<OpcionMenu[]> {
     const datos: unknown = JSON.parse(await this.leer('data/menu_opts.json'));
     const rutas =
       typeof datos === 'object' && datos !== null ? (datos as Record<string, unknown>).rutas : undefined;

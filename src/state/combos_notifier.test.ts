@@ -86,6 +86,14 @@ describe('CombosNotifier', () => {
     expect(combos.version).toBe(0);
   });
 
+  it('el aviso de la unidad sola no mueve la versión que siguen los listados; los demás sí', () => {
+    combos.unidadfuncionalSeleccionada = unidad;
+    expect([avisos, combos.versionListados]).toEqual([1, 0]);
+    combos.uf = '12';
+    combos.empleado = 'x';
+    expect([avisos, combos.versionListados]).toEqual([3, 2]);
+  });
+
   it('quien se da de baja deja de recibir avisos', () => {
     let otros = 0;
     const baja = combos.suscribir(() => otros++);

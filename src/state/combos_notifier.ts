@@ -16,6 +16,9 @@ export class CombosNotifier extends ChangeNotifier {
   private _periodos: string[] = [];
   private _ufs: UnidadFuncional[] = [];
   private _tiposTrabajo: string[] = [];
+  // List requests send `uf`, never the unit record: a notice of the record alone leaves this count as it was,
+  // so the unit picker writing the unit it shows does not load the screen's list a second time.
+  private _versionListados = 0;
 
   // Plain fields: writing them does not notify.
   patronBusqueda = '';
@@ -23,6 +26,16 @@ export class CombosNotifier extends ChangeNotifier {
   consorcioActual: Consorcio | undefined;
   codigoGrupo: number | undefined;
   grupoActual: Grupo | undefined;
+
+  /** Moves with every notice except one of the selected unit record alone; list loads follow it. */
+  get versionListados(): number {
+    return this._versionListados;
+  }
+
+  protected override notificar(): void {
+    this._versionListados++;
+    super.notificar();
+  }
 
   get consorcio(): string {
     return this._consorcio;
@@ -55,7 +68,7 @@ export class CombosNotifier extends ChangeNotifier {
   }
   set unidadfuncionalSeleccionada(valor: UnidadFuncional | undefined) {
     this._unidadfuncionalSeleccionada = valor;
-    this.notificar();
+    super.notificar();
   }
 
   get estado(): string {

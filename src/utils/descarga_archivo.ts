@@ -24,8 +24,11 @@ export function nombreArchivoDescarga(nombreVisible: string, url: string): strin
   return raiz.toLowerCase().endsWith(extension.toLowerCase()) ? raiz : raiz + extension;
 }
 
+/** Only files published on the web are fetched: an address of another scheme could reach the phone's own files. */
 function _descargarArchivoEnDispositivo(url: string, nombreArchivo: string): Promise<boolean> {
-  return plataforma().archivos.descargarYAbrir(obtenerUrlHttps(url), nombreArchivo);
+  const direccion = obtenerUrlHttps(url);
+  if (!/^https:\/\//i.test(direccion)) return Promise.resolve(false);
+  return plataforma().archivos.descargarYAbrir(direccion, nombreArchivo);
 }
 
 function mostrarResultado(mensajes: Mensajes, guardado: boolean): void {

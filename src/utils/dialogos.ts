@@ -1,10 +1,11 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { cerrar } from '../navegacion';
 
 type Imagen = 'logo' | 'mundo' | 'ninguna';
 
 async function aviso(mensaje: string, imagen: Imagen, boton: string, alCerrar?: () => void): Promise<void> {
+  // Fetched on the first dialog: the login screen should not wait for it.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
   defineCustomElement();
   const alerta = await alertController.create({
     header: 'Aviso',

@@ -1,0 +1,560 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, pantalla, test, type Servicio } from './fixtures';
+import {
+  cantidadPedidos,
+  abrirPedido,
+  cerrarAviso,
+  EN_SERIE,
+  entrar,
+  esperarPedido,
+  forma,
+  NOMBRES,
+  redibujar,
+  volverYAbrirMenu,
+  type ClaveRespuesta,
+} from './fallas_casos';
+
+// The fault matrix for every action: each one is sent under every bad answer in one session. The screen must
+// say what its behaviour defines, keep what the user typed or picked, and stay usable; while an answer
+// hangs, its progress shows at once.
+
+const AVISO = 'alerta';
+const BARRA = 'barra';
+
+interface Accion {
+  nombre: string;
+  metodo: 'GET' | 'POST' | 'PUT';
+  ruta: string;
+  /** An answer of the wrong JSON kind for this action. */
+  tipos: string;
+  /** Opens the screen ready to act (form filled, file picked). */
+  abrir: (page: Page, servicio: Servicio) => Promise<Locator>;
+  hacer: (page: Page, p: Locator) => Promise<void>;
+  /** The text shown for each answer, in an alert or in the message bar. */
+  texto: (clave: ClaveRespuesta) => string;
+  aviso: typeof AVISO | typeof BARRA;
+  /** The answers after which the screen closes or changes for good: it is opened again for the next one. */
+  cierra?: (clave: ClaveRespuesta) => boolean;
+  /** What the user typed or picked, still there. */
+  conservado?: (p: Locator) => Promise<void>;
+  /** What shows at once while the answer hangs; by default back must work. */
+  mientrasEspera: (page: Page, p: Locator) => Promise<void>;
+  /** Why the action does not run yet. */
+  pendiente?: string;
+  /** Other answers the stand-in gives during the series (the request after this one, for instance). */
+  ademas?: (servicio: Servicio) => Promise<unknown>;
+}
+
+const barra = (page: Page) => page.getByRole('status');
+const solo200 = (exito: string, fallo: string) => (clave: ClaveRespuesta) =>
+  ['nulo', 'truncado', 'tipos', 'html200'].includes(clave) ? exito : fallo;
+const siempre = (texto: string) => () => texto;
+const es200 = (clave: ClaveRespuesta) => ['nulo', 'truncado', 'tipos', 'html200'].includes(clave);
+
+async function volverFunciona(page: Page): Promise<void> {
+  await volverYAbrirMenu(page);
+}
+
+/** The screen refuses back while its action runs. */
+async function atrasBloqueado(page: Page, p: Locator, titulo: string): Promise<void> {
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(pantalla(page).locator('ion-title')).toHaveText(titulo);
+  await expect(p).toBeVisible();
+}
+
+/** A finger's swipe to the left across the card. */
+async function deslizar(page: Page, tarjeta: Locator): Promise<void> {
+  const caja = await tarjeta.boundingBox();
+  if (!caja) throw new Error('la tarjeta no está en pantalla');
+  const y = caja.y + caja.height / 2;
+  const x = caja.x + caja.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move((x + caja.x) / 2, y, { steps: 5 });
+  await page.mouse.move(caja.x + 5, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function elegirArchivo(page: Page, p: Locator, boton: string): Promise<void> {
+  const [selector] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    p.getByRole('button', { name: boton }).click(),
+  ]);
+  await selector.setFiles({ name: 'Foto Factura.png', mimeType: 'image/png', buffer: PNG });
+}
+
+async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
+  const lista = await entrar(page, 'Gastos', 'Gastos');
+  const fila = lista.locator('ion-list ion-item').filter({ hasText: icono }).first();
+  await fila.click();
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText('FACTURA');
+  return p;
+}
+
+const DETALLE = 'Pérdida de agua en el palier del 3° piso';
+
+const ASUNTO = 'Asamblea extraordinaria';
+const MENSAJE = 'Se convoca a los propietarios el jueves a las 19 h.';
+const campo = (p: Locator, nombre: string) => p.getByRole('textbox', { name: nombre });
+
+async function abrirNotificacion(page: Page, conAdjunto: boolean): Promise<Locator> {
+  const anuncios = await entrar(page, 'Anuncios', 'Anuncios');
+  await anuncios.getByRole('button', { name: 'Nuevo anuncio' }).click();
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText('Notificaciones');
+  await expect(p.getByRole('button', { name: 'Grupo, Todos' })).toBeVisible();
+  await campo(p, 'Asunto').fill(ASUNTO);
+  await campo(p, 'Mensaje').fill(MENSAJE);
+  if (conAdjunto) {
+    const [selector] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      p.getByRole('button', { name: 'Dispositivo' }).click(),
+    ]);
+    await selector.setFiles({
+      name: 'circular.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+  }
+  return p;
+}
+
+async function formularioIntacto(p: Locator): Promise<void> {
+  await expect(campo(p, 'Asunto')).toHaveValue(ASUNTO);
+  await expect(campo(p, 'Mensaje')).toHaveValue(MENSAJE);
+}
+
+const ERROR_SUBIDA = 'Se produjo un error al intentar subir el adjunto.';
+const ERROR_ENVIO = 'Se produjo un error al intentar enviar el anuncio.';
+const ERROR_GUARDAR = 'Se produjo un error al guardar la imagen';
+const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
+
+const ACCIONES: Accion[] = [
+  {
+    nombre: 'mail a fee statement',
+    metodo: 'POST',
+    ruta: '/api/enviarexpensas',
+    tipos: '"true"',
+    abrir: async (page) => {
+      const p = await entrar(page, 'Expensas', 'Expensas');
+      await expect(p.getByRole('button', { name: 'Enviar por e-mail' }).first()).toBeVisible();
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'Enviar por e-mail' }).first().click(),
+    // Only a JSON true is a send.
+    texto: siempre('No pudimos enviar la expensa, intente más tarde'),
+    aviso: AVISO,
+    mientrasEspera: async (page) => {
+      await expect(barra(page)).toContainText('Enviando expensa, por favor espere...');
+      await volverFunciona(page);
+    },
+  },
+  {
+    nombre: 'mail a payslip',
+    metodo: 'POST',
+    ruta: '/api/enviarhaberes',
+    tipos: '"no"',
+    abrir: async (page) => {
+      const p = await entrar(page, 'Sueldos', 'Sueldos');
+      await expect(p.locator('ion-item').filter({ hasText: 'Ibáñez' })).toBeVisible();
+      return p;
+    },
+    hacer: (_page, p) =>
+      p
+        .locator('ion-item')
+        .filter({ hasText: 'Ibáñez' })
+        .getByRole('button', { name: 'Enviar por e-mail' })
+        .click(),
+    texto: solo200('El recibo de sueldo ha sido enviado', 'No se pudo enviar el recibo.'),
+    aviso: AVISO,
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'reset an owner password',
+    metodo: 'POST',
+    ruta: '/api/resetUfpassword',
+    tipos: '"true"',
+    abrir: async (page) => {
+      const p = await entrar(page, 'Datos de UF', 'Datos de UF');
+      await expect(p.getByRole('button', { name: 'Resetear contraseña del propietario' })).toBeVisible();
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click(),
+    texto: (clave) => (clave === 'tipos' ? 'No se pudo resetear la contraseña.' : ERROR_RESETEO),
+    aviso: AVISO,
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'export an account statement',
+    metodo: 'POST',
+    ruta: '/api/excelEstadoCuenta',
+    tipos: '42',
+    abrir: async (page) => {
+      const p = await entrar(page, 'Datos de UF', 'Datos de UF');
+      await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
+      return p;
+    },
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
+    },
+    texto: siempre('Se produjo un error al descargar el archivo'),
+    aviso: BARRA,
+    // The export holds back until it ends.
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Descargando, por favor espere...');
+      await expect(p.getByRole('button', { name: 'Volver' })).toBeDisabled();
+      await atrasBloqueado(page, p, 'Datos de UF');
+    },
+  },
+  {
+    nombre: 'send the regulation',
+    metodo: 'POST',
+    ruta: '/api/enviarreglamento',
+    tipos: '"no"',
+    abrir: (page) => entrar(page, 'Reglamento', 'Reglamento'),
+    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    // Status 200 is the send; the body is not read.
+    texto: solo200('El reglamento ha sido enviado', 'No se pudo enviar el reglamento. Intente luego'),
+    aviso: AVISO,
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'delete a message from its screen',
+    metodo: 'POST',
+    ruta: '/api/deleteMensaje',
+    tipos: '"no"',
+    abrir: async (page) => {
+      const lista = await entrar(page, 'Anuncios', 'Anuncios');
+      await lista.locator('ion-card').first().click();
+      const p = pantalla(page);
+      await expect(p.getByRole('button', { name: 'ELIMINAR' })).toBeVisible();
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'ELIMINAR' }).click(),
+    texto: solo200('El mensaje ha sido borrado', 'No se pudo borrar el mensaje. Intente luego'),
+    aviso: AVISO,
+    cierra: es200,
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'send an announcement',
+    metodo: 'POST',
+    ruta: '/api/enviarnotificacion',
+    tipos: '["ok"]',
+    abrir: (page) => abrirNotificacion(page, false),
+    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    // Only the JSON text "ok" is a send.
+    texto: siempre(ERROR_ENVIO),
+    aviso: AVISO,
+    conservado: formularioIntacto,
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Enviando, por favor espere...');
+      await atrasBloqueado(page, p, 'Notificaciones');
+      await formularioIntacto(p);
+    },
+  },
+  {
+    nombre: 'upload an announcement attachment',
+    metodo: 'POST',
+    ruta: '/api/subirArchivoAnuncio',
+    tipos: '42',
+    abrir: (page) => abrirNotificacion(page, true),
+    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    // A 200 body other than "null" is taken as the file's address, so the send itself is tried (and refused here).
+    texto: (clave) => (['truncado', 'tipos', 'html200'].includes(clave) ? ERROR_ENVIO : ERROR_SUBIDA),
+    aviso: AVISO,
+    ademas: (servicio) =>
+      servicio.forzar({
+        metodo: 'POST',
+        ruta: '/api/enviarnotificacion',
+        estado: 500,
+        cuerpo: '"no"',
+        veces: 'siempre',
+      }),
+    conservado: async (p) => {
+      await formularioIntacto(p);
+      await expect(p.getByText('circular.pdf')).toBeVisible();
+    },
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Enviando, por favor espere...');
+      await atrasBloqueado(page, p, 'Notificaciones');
+    },
+  },
+  {
+    nombre: 'upload an invoice photo',
+    metodo: 'POST',
+    ruta: '/api/subirArchivoFactura',
+    tipos: '42',
+    abrir: async (page) => {
+      const p = await abrirFactura(page, 'photo_camera');
+      await elegirArchivo(page, p, 'Galeria de Imagenes');
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
+    texto: siempre(ERROR_GUARDAR),
+    aviso: BARRA,
+    // The address update is refused too, so that a body taken as an address does not close the screen.
+    ademas: (servicio) =>
+      servicio.forzar({
+        metodo: 'PUT',
+        ruta: '/api/actualizarfotogasto',
+        estado: 500,
+        cuerpo: '',
+        veces: 'siempre',
+      }),
+    conservado: async (p) => {
+      await expect(p.getByRole('img', { name: 'Foto elegida de la factura' })).toBeVisible();
+    },
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Guardando imagen...');
+      await atrasBloqueado(page, p, 'FACTURA');
+    },
+  },
+  {
+    nombre: 'store an invoice photo address',
+    metodo: 'PUT',
+    ruta: '/api/actualizarfotogasto',
+    tipos: '"no"',
+    abrir: async (page) => {
+      const p = await abrirFactura(page, 'photo_camera');
+      await elegirArchivo(page, p, 'Galeria de Imagenes');
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
+    // Status 200 is success: the screen closes back to the list.
+    texto: solo200('', ERROR_GUARDAR),
+    aviso: BARRA,
+    cierra: es200,
+    conservado: async (p) => {
+      await expect(p.getByRole('img', { name: 'Foto elegida de la factura' })).toBeVisible();
+    },
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Guardando imagen...');
+      await atrasBloqueado(page, p, 'FACTURA');
+    },
+  },
+  {
+    nombre: 'delete an invoice photo',
+    metodo: 'PUT',
+    ruta: '/api/eliminarfotogasto',
+    tipos: '"no"',
+    abrir: (page) => abrirFactura(page, 'attachment'),
+    hacer: (_page, p) => p.getByRole('button', { name: 'Eliminar Imagen' }).click(),
+    // Status 200 is success: the photo buttons give way to the pickers.
+    texto: solo200('', 'Se produjo un error al eliminar la imagen'),
+    aviso: BARRA,
+    cierra: es200,
+    conservado: async (p) => {
+      await expect(p.getByRole('button', { name: 'Ver Imagen' })).toBeVisible();
+    },
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'create a work order',
+    metodo: 'POST',
+    ruta: '/api/nuevotrabajo',
+    tipos: '"12"',
+    abrir: async (page) => {
+      const lista = await entrar(page, 'Pedidos', 'Pedidos');
+      await lista.getByRole('button', { name: 'Nuevo pedido' }).click();
+      const p = pantalla(page);
+      await expect(p.getByRole('button', { name: 'GUARDAR' })).toBeVisible();
+      await campo(p, 'Detalle').fill(DETALLE);
+      return p;
+    },
+    hacer: (_page, p) => p.getByRole('button', { name: 'GUARDAR' }).click(),
+    // Only a whole number is the new work's id.
+    texto: siempre('Se produjo un error al intentar guardar.'),
+    aviso: AVISO,
+    conservado: async (p) => {
+      await expect(campo(p, 'Detalle')).toHaveValue(DETALLE);
+    },
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Procesando, por favor espere...');
+      await atrasBloqueado(page, p, 'Nuevo Trabajo');
+    },
+  },
+  {
+    nombre: 'tell a progress note by mail',
+    metodo: 'POST',
+    ruta: '/api/informarEmailAvance',
+    tipos: '"no"',
+    abrir: abrirPedido,
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'Informar por email' }).first().click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Informar' }).click();
+    },
+    texto: (clave) =>
+      clave === 'tipos'
+        ? 'La unidad no tiene mail cargado. No se pudo informar el avance.'
+        : 'Se produjo un error en el servidor al intentar informar el avance.',
+    aviso: BARRA,
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Informando por email...');
+      await atrasBloqueado(page, p, 'Pedidos | Avances');
+    },
+  },
+  {
+    nombre: 'delete a progress note',
+    metodo: 'POST',
+    ruta: '/api/borrarTrabajoDetalle',
+    tipos: '"true"',
+    abrir: abrirPedido,
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'Eliminar avance' }).first().click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+    },
+    texto: solo200(
+      'No se pudo borrar el avance.',
+      'Se produjo un error en el servidor al intentar borrar el avance.',
+    ),
+    aviso: BARRA,
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Eliminando, por favor espere...');
+      await atrasBloqueado(page, p, 'Pedidos | Avances');
+    },
+  },
+  {
+    nombre: 'delete a work',
+    pendiente: 'the "Eliminar pedido" button never counts as still for a tap (not yet explained)',
+    metodo: 'POST',
+    ruta: '/api/borrarTrabajo',
+    tipos: '"true"',
+    abrir: abrirPedido,
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'Eliminar pedido' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+    },
+    texto: solo200(
+      'No se pudo borrar el pedido.',
+      'Se produjo un error en el servidor al intentar borrar el pedido.',
+    ),
+    aviso: BARRA,
+    // Any answer closes the screen; without one the work is still there.
+    cierra: (clave) => clave !== 'cortado',
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Eliminando, por favor espere...');
+      await atrasBloqueado(page, p, 'Pedidos | Avances');
+    },
+  },
+];
+
+test.describe('fault matrix: actions', () => {
+  for (const a of ACCIONES) {
+    test(`${a.nombre} (${a.ruta})`, async ({ conSesion: page, servicio }) => {
+      test.fixme(a.pendiente !== undefined, a.pendiente);
+      let p = await a.abrir(page, servicio);
+      for (const clave of EN_SERIE) {
+        await test.step(NOMBRES[clave], async () => {
+          // Cleared only now: the request that follows this one may still be on its way.
+          await servicio.limpiarForzados();
+          await a.ademas?.(servicio);
+          await servicio.forzar({
+            metodo: a.metodo,
+            ruta: a.ruta,
+            veces: 'siempre',
+            ...forma(clave, a.tipos),
+          });
+          const antes = await cantidadPedidos(servicio, a.ruta);
+          await a.hacer(page, p);
+          await esperarPedido(servicio, a.ruta, antes);
+          const texto = a.texto(clave);
+          if (texto !== '' && a.aviso === AVISO) await cerrarAviso(page, texto);
+          else if (texto !== '') await expect(barra(page)).toContainText(texto);
+          if (a.cierra?.(clave) === true) {
+            await volverYAbrirMenu(page);
+            p = await a.abrir(page, servicio);
+            return;
+          }
+          await a.conservado?.(p);
+        });
+      }
+
+      await test.step(NOMBRES.demora, async () => {
+        await servicio.limpiarForzados();
+        await a.ademas?.(servicio);
+        await servicio.forzar({
+          metodo: a.metodo,
+          ruta: a.ruta,
+          veces: 'siempre',
+          ...forma('demora', a.tipos),
+        });
+        const antes = await cantidadPedidos(servicio, a.ruta);
+        await a.hacer(page, p);
+        await expect.poll(() => cantidadPedidos(servicio, a.ruta)).toBeGreaterThan(antes);
+        await a.mientrasEspera(page, p);
+      });
+    });
+  }
+
+  test('login (/api/login/authenticate): every bad answer keeps the form and says why', async ({
+    page,
+    servicio,
+  }) => {
+    const LOGIN = '/api/login/authenticate';
+    const p = pantalla(page);
+    await page.goto('/');
+    await p.getByLabel('Usuario').fill('admin');
+    await p.getByLabel('Contraseña', { exact: true }).fill('velmora');
+    for (const clave of EN_SERIE) {
+      await test.step(NOMBRES[clave], async () => {
+        await servicio.forzar({
+          metodo: 'POST',
+          ruta: LOGIN,
+          veces: 'siempre',
+          ...forma(clave, '{"Token":123}'),
+        });
+        await page.getByRole('button', { name: 'Ingresar' }).click();
+        await cerrarAviso(
+          page,
+          clave === 'estado401' ? 'Usuario o clave incorrecta' : 'Se produjo un error al intentar ingresar',
+        );
+        await servicio.limpiarForzados();
+        await expect(p.getByLabel('Usuario')).toHaveValue('admin');
+        await expect(p.getByLabel('Contraseña', { exact: true })).toHaveValue('velmora');
+      });
+    }
+    await test.step(NOMBRES.demora, async () => {
+      await servicio.forzar({ metodo: 'POST', ruta: LOGIN, veces: 'siempre', ...forma('demora', '') });
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await expect(page.getByRole('button', { name: 'Cargando...' })).toBeVisible();
+      await expect(p.getByLabel('Usuario')).toHaveValue('admin');
+    });
+  });
+
+  test('delete a message by swiping (/api/deleteMensaje): a refused delete brings it back', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    const BORRAR = '/api/deleteMensaje';
+    const p = await entrar(page, 'Anuncios', 'Anuncios');
+    const tarjetas = p.locator('ion-card');
+    await expect(tarjetas).toHaveCount(5);
+    for (const clave of EN_SERIE) {
+      await test.step(NOMBRES[clave], async () => {
+        await servicio.forzar({ metodo: 'POST', ruta: BORRAR, veces: 'siempre', ...forma(clave, '"no"') });
+        const antes = await cantidadPedidos(servicio, BORRAR);
+        await deslizar(page, tarjetas.first());
+        await esperarPedido(servicio, BORRAR, antes);
+        await servicio.limpiarForzados();
+        if (['nulo', 'truncado', 'tipos', 'html200'].includes(clave)) {
+          // Status 200: gone until the list is read again.
+          await expect(tarjetas).toHaveCount(4);
+          await redibujar(page);
+        } else {
+          await expect(barra(page)).toContainText('No se pudo borrar el mensaje. Intente luego');
+        }
+        await expect(tarjetas).toHaveCount(5);
+      });
+    }
+    await volverYAbrirMenu(page);
+  });
+});

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+import { abrirDesdeMenu, expect, pantalla, type Forzado, type Servicio } from './fixtures';
+
+// The bad answers the fault matrix drives every screen through, and the steps the matrix files share.
+
+export type Forma = Omit<Forzado, 'metodo' | 'ruta'>;
+
+export type ClaveRespuesta =
+  'estado500' | 'estado401' | 'nulo' | 'truncado' | 'tipos' | 'html' | 'html200' | 'cortado' | 'demora';
+
+const PAGINA_HTML =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The proxy server received an invalid response.</p></body></html>';
+
+/** How the stand-in answers each case; `tipos` is filled in by each endpoint (its own keys, wrong kinds). */
+export function forma(clave: ClaveRespuesta, tipos: string): Forma {
+  switch (clave) {
+    case 'estado500':
+      return { estado: 500, cuerpo: '[{"Id":"1","Nombre":"no debe verse"}]' };
+    case 'estado401':
+      return { estado: 401, cuerpo: '{"Message":"Authorization has been denied for this request."}' };
+    case 'nulo':
+      return { estado: 200, cuerpo: 'null' };
+    case 'truncado':
+      return { estado: 200, cuerpo: '[{"Id":"1","Nombre":"cor' };
+    case 'tipos':
+      return { estado: 200, cuerpo: tipos };
+    case 'html':
+      return { estado: 502, cuerpo: PAGINA_HTML, tipoContenido: 'text/html; charset=utf-8' };
+    case 'html200':
+      // A captive portal or a proxy that answers its own page with 200.
+      return { estado: 200, cuerpo: PAGINA_HTML, tipoContenido: 'text/html; charset=utf-8' };
+    case 'cortado':
+      // "siempre": Chromium sends a cut request again by itself.
+      return { cortar: true, veces: 'siempre' };
+    case 'demora':
+      return { demoraMs: 10_000 };
+  }
+}
+
+export const NOMBRES: Record<ClaveRespuesta, string> = {
+  estado500: 'status 500 with a JSON array',
+  estado401: 'status 401',
+  nulo: 'JSON null',
+  truncado: 'a truncated body',
+  tipos: 'JSON of the wrong kinds',
+  html: 'an HTML error page (502)',
+  html200: 'an HTML page with status 200',
+  cortado: 'a dropped connection',
+  demora: 'a 10-second delay',
+};
+
+/**
+ * The answers a screen can be taken through one after another. The order alternates answers that end in
+ * the empty view with answers that keep the progress indicator, so each step shows a change.
+ */
+export const EN_SERIE: readonly ClaveRespuesta[] = [
+  'estado500',
+  'truncado',
+  'estado401',
+  'tipos',
+  'nulo',
+  'cortado',
+  'html',
+  'html200',
+];
+
+/** What a read screen shows for each answer: empty on a non-200 or null, the progress indicator on a failure. */
+export type EstadoLectura = 'vacio' | 'cargando';
+export const LECTURA_POR_DEFECTO: Record<ClaveRespuesta, EstadoLectura> = {
+  estado500: 'vacio',
+  estado401: 'vacio',
+  nulo: 'vacio',
+  html: 'vacio',
+  truncado: 'cargando',
+  tipos: 'cargando',
+  html200: 'cargando',
+  cortado: 'cargando',
+  demora: 'cargando',
+};
+
+export const progreso = (p: Locator) => p.getByRole('progressbar', { name: 'Cargando' });
+/** Any progress indicator of the screen: the list's and the pickers'. */
+export const cargandoAlguno = (p: Locator) => p.getByLabel('Cargando');
+
+export const cantidadPedidos = async (servicio: Servicio, ruta: string) =>
+  (await servicio.pedidos(ruta)).length;
+
+/** Waits until the stand-in received more requests to `ruta` than `antes`, and the app had time to read it. */
+export async function esperarPedido(servicio: Servicio, ruta: string, antes: number): Promise<void> {
+  await expect
+    .poll(() => cantidadPedidos(servicio, ruta), { intervals: [50, 100, 200] })
+    .toBeGreaterThan(antes);
+  await new Promise((r) => setTimeout(r, 250));
+}
+
+/** Draws the screen anew as a change of size would: list screens and pickers load again. */
+export async function redibujar(page: Page): Promise<void> {
+  const ancho = page.viewportSize()?.width ?? 390;
+  await page.setViewportSize({ width: ancho === 390 ? 389 : 390, height: 844 });
+}
+
+export const menuInicio = (page: Page) => pantalla(page).locator('ion-list.home-menu');
+
+/** Back from the top screen to the home menu, and the side menu opens and closes there. */
+export async function volverYAbrirMenu(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    if (await menuInicio(page).isVisible()) break;
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+  }
+  await expect(menuInicio(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByText('Configuración')).toBeVisible();
+  // A tap beside the menu closes it, once its opening has ended (a tap during it is ignored).
+  await expect(async () => {
+    await page.touchscreen.tap(375, 420);
+    await expect(menu).not.toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** Opens a function screen from the home menu and waits for its title. */
+export async function entrar(page: Page, entrada: string, titulo: string): Promise<Locator> {
+  await abrirDesdeMenu(page, entrada);
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText(titulo);
+  return p;
+}
+
+/** The alert on top: checks its text and closes it with its only button. */
+export async function cerrarAviso(page: Page, texto: string): Promise<void> {
+  const alerta = page.locator('ion-alert');
+  await expect(alerta).toContainText(texto);
+  await alerta.getByRole('button').last().click();
+  await expect(alerta).toHaveCount(0);
+}
+
+let pedidoElegido = 0;
+
+/** Back to the works list and into the work `abrirPedido` chose, without waiting for its notes. */
+export async function reabrirPedido(page: Page): Promise<Locator> {
+  await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+  const lista = pantalla(page);
+  await expect(lista.locator('ion-title')).toHaveText('Pedidos');
+  await lista.locator('ion-card').nth(pedidoElegido).click();
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
+  return p;
+}
+
+/** From the home menu into the work `abrirPedido` chose, without waiting for its notes. */
+export async function entrarAlPedidoElegido(page: Page): Promise<Locator> {
+  const lista = await entrar(page, 'Pedidos', 'Pedidos');
+  await lista.locator('ion-card').nth(pedidoElegido).click();
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
+  return p;
+}
+
+/** Opens the first work that has a progress note not yet told to the unit. */
+export async function abrirPedido(page: Page): Promise<Locator> {
+  const lista = await entrar(page, 'Pedidos', 'Pedidos');
+  await expect(lista.locator('ion-card').first()).toBeVisible();
+  const cantidad = await lista.locator('ion-card').count();
+  for (let i = 0; i < cantidad; i++) {
+    await lista.locator('ion-card').nth(i).click();
+    const p = pantalla(page);
+    await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
+    const avances = p.getByRole('region', { name: 'Avances' });
+    // Its notes have come (or the section says there are none).
+    await expect(cargandoAlguno(avances)).toHaveCount(0);
+    if ((await avances.getByRole('button', { name: 'Informar por email' }).count()) > 0) {
+      pedidoElegido = i;
+      return p;
+    }
+    await p.getByRole('button', { name: 'Volver' }).click();
+    await expect(lista).toBeVisible();
+  }
+  throw new Error('ningún pedido con un avance sin informar');
+}

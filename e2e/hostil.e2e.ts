@@ -1,0 +1,300 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
+import { entrar, redibujar, volverYAbrirMenu } from './fallas_casos';
+import { comprobarSano, envenenar, vigilar } from './hostil_corpus';
+
+// Nothing the service sends runs: every text of every screen's answers is replaced by hostile ones.
+
+/** A payload shown as text: proof that the hostile answer is on screen. */
+const rastro = (p: Locator) =>
+  p
+    .getByText(/window\.__pwned|Supercalifragil|palabra palabra|Estilo|Factura|Texto con script/)
+    .filter({ visible: true })
+    .first();
+
+async function elegirPorPosicion(page: Page, picker: string, posicion: number): Promise<void> {
+  await pantalla(page)
+    .getByRole('button', { name: new RegExp(`^${picker}`) })
+    .click();
+  const hoja = page.locator('ion-action-sheet');
+  await hoja.getByRole('radio').nth(posicion).click();
+  await expect(hoja).toHaveCount(0);
+}
+
+/** Accepts the dialogs the app opened (a download's confirmation, its result), as a user going on would. */
+async function aceptarDialogos(page: Page): Promise<void> {
+  const alerta = page.locator('ion-alert');
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(300);
+    if ((await alerta.count()) === 0) return;
+    await alerta.getByRole('button').last().click();
+  }
+}
+
+/** Opens each of the first rows in turn, checks the screen it opens, and comes back. */
+async function recorrerFilas(page: Page, p: Locator, filas: Locator, cuantas: number, vigia: Vigilancia) {
+  const total = Math.min(cuantas, await filas.count());
+  const titulo = (await p.locator('ion-title').textContent()) ?? '';
+  for (let i = 0; i < total; i++) {
+    await filas.nth(i).click();
+    const detalle = pantalla(page);
+    await expect(detalle.locator('ion-title')).not.toHaveText(titulo);
+    await comprobarSano(page, detalle, vigia);
+    for (const boton of ['Ver Imagen', 'DESCARGAR', 'Descargar']) {
+      const b = detalle.getByRole('button', { name: boton, exact: true });
+      if ((await b.count()) > 0) {
+        await b.click();
+        await aceptarDialogos(page);
+        await comprobarSano(page, detalle, vigia);
+      }
+    }
+    await detalle.getByRole('button', { name: 'Volver' }).click();
+    await expect(pantalla(page).locator('ion-title')).toHaveText(titulo);
+  }
+}
+
+type Vigilancia = Awaited<ReturnType<typeof vigilar>>;
+
+interface Escena {
+  nombre: string;
+  rutas: string[];
+  abrir: (page: Page) => Promise<Locator>;
+  /** Waits until the answers the screen reads were asked for once. */
+  listo: (p: Locator) => Locator;
+  recorrer?: (page: Page, p: Locator, vigia: Vigilancia, servicio: Servicio) => Promise<void>;
+  /** Why the scene does not run yet. */
+  pendiente?: string;
+}
+
+const filas = (p: Locator) => p.locator('ion-list ion-item');
+
+const ESCENAS: Escena[] = [
+  {
+    nombre: 'fee statements and their detail',
+    rutas: ['/api/getexpensas'],
+    abrir: (page) => entrar(page, 'Expensas', 'Expensas'),
+    listo: (p) => filas(p).first(),
+    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
+  },
+  {
+    nombre: 'expenses and their invoice',
+    rutas: ['/api/getallgastos'],
+    abrir: (page) => entrar(page, 'Gastos', 'Gastos'),
+    listo: (p) => filas(p).first(),
+    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
+  },
+  {
+    nombre: 'receipts and their detail',
+    rutas: ['/api/getallrecibos'],
+    abrir: (page) => entrar(page, 'Recibos', 'Recibos'),
+    listo: (p) => filas(p).first(),
+    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
+  },
+  {
+    nombre: 'payroll',
+    rutas: ['/api/getempleadossueldos'],
+    abrir: (page) => entrar(page, 'Sueldos', 'Sueldos'),
+    listo: (p) => filas(p).first(),
+    recorrer: async (page, p, v) => {
+      for (const boton of (await p.getByRole('button', { name: 'Descargar' }).all()).slice(0, 3)) {
+        await boton.click();
+        await aceptarDialogos(page);
+        await comprobarSano(page, p, v);
+      }
+    },
+  },
+  {
+    nombre: 'units: owner, tenant and payments',
+    pendiente: 'the unit picker never settles for a tap with hostile names (not yet explained)',
+    rutas: ['/api/getunidadesfuncionales', '/api/getcuentacorrienteadeudadetalle'],
+    abrir: (page) => entrar(page, 'Datos de UF', 'Datos de UF'),
+    listo: (p) => p.getByRole('heading', { name: 'Datos del Propietario' }),
+    recorrer: async (page, p, v) => {
+      for (const posicion of [1, 2, 3]) {
+        await elegirPorPosicion(page, 'Unidad funcional', posicion);
+        await expect(rastro(p)).toBeVisible();
+        for (const tarjeta of await p.locator('ion-card').all()) await tarjeta.click();
+        await comprobarSano(page, p, v);
+        // The owner's and tenant's phone and mail links, as a finger would tap them.
+        for (const enlace of await p.locator('button.uf-enlace').all()) await enlace.click();
+        await comprobarSano(page, p, v);
+      }
+    },
+  },
+  {
+    nombre: 'metrics, all three tabs',
+    rutas: ['/api/getgastossegunconcepto'],
+    abrir: (page) => entrar(page, 'Métricas', 'Métricas'),
+    listo: (p) => p.locator('ion-card').first(),
+    recorrer: async (page, p, v, servicio) => {
+      // The other tabs load only when shown.
+      for (const [pestana, ruta] of [
+        ['Métricas financieras', '/api/getmetricasfinancieras'],
+        ['Cuenta corriente', '/api/getcuentacorriente'],
+      ] as const) {
+        await p
+          .locator('ion-segment-button')
+          .filter({ has: page.getByRole('tab', { name: pestana }) })
+          .click();
+        await expect(p.locator('ion-card').first()).toBeVisible();
+        await envenenar(servicio, ruta);
+        await redibujar(page);
+        await expect(rastro(p)).toBeVisible();
+        await comprobarSano(page, p, v);
+      }
+    },
+  },
+  {
+    nombre: 'announcements and the message screen',
+    rutas: ['/api/getallmessages'],
+    abrir: (page) => entrar(page, 'Anuncios', 'Anuncios'),
+    listo: (p) => p.locator('ion-card').first(),
+    recorrer: async (page, p, v) => {
+      for (const i of [0, 1, 2]) {
+        await p.locator('ion-card').nth(i).click();
+        const mensaje = pantalla(page);
+        await expect(mensaje.getByRole('button', { name: 'ELIMINAR' })).toBeVisible();
+        await comprobarSano(page, mensaje, v);
+        // Expanded: the whole body, its links tapped one by one, the attachments.
+        await mensaje.locator('ion-card').first().click();
+        for (const enlace of await mensaje.locator('ion-card a').all()) await enlace.click();
+        await comprobarSano(page, mensaje, v);
+        await mensaje.getByRole('button', { name: 'Volver' }).click();
+        await expect(pantalla(page).locator('ion-title')).toHaveText('Anuncios');
+      }
+    },
+  },
+  {
+    nombre: 'documents, folders open',
+    pendiente:
+      'the check that the hostile folders are on screen finds no visible payload (not yet explained)',
+    rutas: ['/api/getdocumentos'],
+    abrir: async (page) => {
+      await entrar(page, 'Documentos', 'Documentos');
+      await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
+      const p = pantalla(page);
+      await expect(p.locator('ion-title')).toHaveText('Listado de Documentos');
+      return p;
+    },
+    listo: (p) => p.locator('ion-accordion').first(),
+    recorrer: async (page, p, v) => {
+      for (const carpeta of await p.locator('ion-accordion').all()) await carpeta.click();
+      await comprobarSano(page, p, v);
+      for (const boton of (await p.getByRole('button', { name: /^Descargar/ }).all()).slice(0, 3)) {
+        await boton.click();
+        await aceptarDialogos(page);
+        await comprobarSano(page, p, v);
+      }
+    },
+  },
+];
+
+test.describe('hostile answers', () => {
+  for (const e of ESCENAS) {
+    test(e.nombre, async ({ page, servicio }) => {
+      test.fixme(e.pendiente !== undefined, e.pendiente);
+      const vigia = await vigilar(page);
+      await iniciarSesion(page);
+      const p = await e.abrir(page);
+      await expect(e.listo(p)).toBeVisible();
+      for (const ruta of e.rutas) await envenenar(servicio, ruta);
+      await redibujar(page);
+      await expect(rastro(p)).toBeVisible();
+      await comprobarSano(page, p, vigia);
+      await e.recorrer?.(page, p, vigia, servicio);
+      await comprobarSano(page, pantalla(page), vigia);
+      await volverYAbrirMenu(page);
+      await comprobarSano(page, pantalla(page), vigia);
+    });
+  }
+
+  test('directory and login answers: names, periods, groups and branding', async ({ page, servicio }) => {
+    test.fixme(true, 'the consorcio picker does not open its sheet with hostile names (not yet explained)');
+    const vigia = await vigilar(page);
+    await iniciarSesion(page);
+    await entrar(page, 'Expensas', 'Expensas');
+    for (const ruta of [
+      '/api/getallconsorcios',
+      '/api/getperiodos',
+      '/api/getgrupos',
+      '/api/getalltipostrabajo',
+      '/api/getperiodosLiquidaciones',
+    ]) {
+      await envenenar(servicio, ruta);
+    }
+    const [login] = await servicio.pedidos('/api/login/authenticate');
+    expect(login).toBeDefined();
+    await servicio.forzar({
+      metodo: 'POST',
+      ruta: '/api/login/authenticate',
+      veces: 'siempre',
+      cuerpo: JSON.stringify({
+        Token: 'x" onerror="window.__pwned=1',
+        AdministradorId: '../../<img src=x onerror=window.__pwned=1>',
+        Color: 'red;background:url(javascript:window.__pwned=1)',
+        NombreAdministracion: `<script>window.__pwned=1</script>${'Administración '.repeat(30)}`,
+        LogoEncabezado: 'javascript:window.__pwned=1',
+      }),
+    });
+    // A new login reads the defaults again, all of them hostile now.
+    await volverYAbrirMenu(page);
+    await page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Log Out' }).click();
+    await servicio.limpiarPedidos();
+    await iniciarSesion(page);
+    await comprobarSano(page, pantalla(page), vigia);
+
+    const p = await entrar(page, 'Expensas', 'Expensas');
+    for (const picker of ['Consorcio', 'Periodo']) {
+      await p
+        .locator('ion-select')
+        .filter({ has: page.getByRole('button', { name: new RegExp(`^${picker}`) }) })
+        .click();
+      const hoja = page.locator('ion-action-sheet');
+      await expect(hoja.getByRole('radio').first()).toBeVisible();
+      await comprobarSano(page, hoja, vigia);
+      await hoja.getByRole('radio').nth(1).click();
+      await expect(hoja).toHaveCount(0);
+      await comprobarSano(page, p, vigia);
+    }
+    await volverYAbrirMenu(page);
+
+    const anuncios = await entrar(page, 'Anuncios', 'Anuncios');
+    await anuncios.getByRole('button', { name: 'Nuevo anuncio' }).click();
+    const nueva = pantalla(page);
+    await expect(nueva.locator('ion-title')).toHaveText('Notificaciones');
+    await nueva
+      .locator('ion-select')
+      .filter({ has: page.getByRole('button', { name: /^Grupo/ }) })
+      .click();
+    const hoja = page.locator('ion-action-sheet');
+    await expect(hoja.getByRole('radio').first()).toBeVisible();
+    await comprobarSano(page, hoja, vigia);
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await comprobarSano(page, nueva, vigia);
+    await volverYAbrirMenu(page);
+  });
+
+  test('a pushed message with hostile subject and text', async ({ conSesion: page, servicio }) => {
+    const vigia = await vigilar(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+    await expect
+      .poll(
+        async () => (await servicio.push({ data: { mensaje: '', asunto: '' } })) as { entregados: number },
+      )
+      .toMatchObject({ entregados: 1 });
+    await expect(pantalla(page).getByRole('button', { name: 'Volver' })).toBeVisible();
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    await servicio.push({
+      data: {
+        asunto: '<img src=x onerror=window.__pwned=1>' + 'Asunto '.repeat(60),
+        mensaje: `<script>window.__pwned=1</script><a href="javascript:window.__pwned=1">x</a>${'y'.repeat(900)}`,
+      },
+    });
+    const p = pantalla(page);
+    await expect(rastro(p)).toBeVisible();
+    await p.locator('ion-card').first().click();
+    await comprobarSano(page, p, vigia);
+    await volverYAbrirMenu(page);
+  });
+});

@@ -1,0 +1,18 @@
+import { defineConfig } from '@playwright/test';
+import base from './playwright.config';
+
+// `npm run screenshots`: the end-to-end setup (servers, phone, Chromium), pointed at the capture script only.
+export default defineConfig({
+  ...base,
+  testDir: './scripts/screenshots',
+  testMatch: '*.shot.ts',
+  reporter: [['line']],
+  timeout: 120_000,
+  use: {
+    ...base.use,
+    // One pixel per CSS pixel keeps the pictures small.
+    deviceScaleFactor: 1,
+    trace: 'off',
+    screenshot: 'off',
+  },
+});
