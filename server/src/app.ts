@@ -62,7 +62,7 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
     const { ruta } = separarUrl(request.url);
     if (esControl(ruta)) return;
     const forzada = ctx.forzadas.tomar(request.method, ruta);
-    if (forzada && (await responderForzado(reply, forzada))) return reply;
+    if (forzada && (await responderForzado(reply, forzada, ctx.forzadas))) return reply;
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -133,6 +133,15 @@ describe('forced answers', () => {
     expect(respuesta.json<string[]>()[0]).toBe('11/2026');
   });
 
+  it('drops a request still held by a delay when a reset comes meanwhile', async () => {
+    await forzar({ metodo: 'GET', ruta: '/api/getperiodos', demoraMs: 150 });
+    const retenido = periodos();
+    await new Promise((listo) => setTimeout(listo, 50));
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await expect(retenido).rejects.toThrow();
+    expect((await periodos()).statusCode).toBe(200);
+  });
+
   it.each([
     [{ ruta: '/api/getperiodos', estado: 500 }, 'metodo'],
     [{ metodo: 'GET', ruta: 'api/getperiodos' }, 'ruta'],

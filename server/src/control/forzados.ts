@@ -97,6 +97,12 @@ export function leerRespuestaForzada(j: unknown): RespuestaForzada {
 /** Forced answers, looked up in the order they were added; "una" is used up by the first request it answers. */
 export class RespuestasForzadas {
   private lista: RespuestaForzada[] = [];
+  /** Moves on each emptying (a reset), so that a request still held by a delay knows its test is over. */
+  private generacion = 0;
+
+  get generacionActual(): number {
+    return this.generacion;
+  }
 
   agregar(forzada: RespuestaForzada): number {
     this.lista.push(forzada);
@@ -112,6 +118,7 @@ export class RespuestasForzadas {
 
   vaciar(): void {
     this.lista = [];
+    this.generacion += 1;
   }
 }
 
@@ -121,9 +128,17 @@ const esperar = (ms: number): Promise<void> => new Promise((listo) => setTimeout
  * Answers with the forced status and bytes, bypassing Fastify's serialisation so that the body and the
  * Content-Type go out exactly as given. Returns false when only a delay was forced.
  */
-export async function responderForzado(reply: FastifyReply, forzada: RespuestaForzada): Promise<boolean> {
+export async function responderForzado(
+  reply: FastifyReply,
+  forzada: RespuestaForzada,
+  forzadas?: RespuestasForzadas,
+): Promise<boolean> {
+  const generacion = forzadas?.generacionActual;
   if (forzada.demoraMs > 0) await esperar(forzada.demoraMs);
-  if (forzada.cortar) {
+  // A reset during the delay ended the test that asked for it: the held request must not reach the real
+  // route then (a late send would, say, push a notification into the next test's session).
+  const reiniciado = forzadas !== undefined && forzadas.generacionActual !== generacion;
+  if (forzada.cortar || reiniciado) {
     reply.hijack();
     reply.raw.destroy();
     return true;
