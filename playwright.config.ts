@@ -1,14 +1,48 @@
-import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
+import { cantidadDeTrabajadores, ranura } from './e2e/puertos';
 import { chromiumPath } from './scripts/chromium.mjs';
 
-const URL_APP = 'http://localhost:4173';
+const TRABAJADORES = cantidadDeTrabajadores(availableParallelism());
+const CACHE = 'node_modules/.cache/velmora-e2e';
+
+type Servidor = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
+
+/** One worker's stand-in and the app built for it (see e2e/puertos.ts). */
+export function servidores(indice: number): Servidor[] {
+  const { api, web, app } = ranura(indice);
+  const salida = `${CACHE}/app-${api}`;
+  return [
+    {
+      command: 'npm run server',
+      url: `http://localhost:${api}/__control/pedidos`,
+      env: {
+        VELMORA_API_PORT: String(api),
+        VELMORA_WEB_PORT: String(web),
+        VELMORA_WEB_HOST: `localhost:${web}`,
+        VELMORA_DATA_DIR: `${CACHE}/datos-${api}`,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx vite build --outDir ${salida} --emptyOutDir && npx vite preview --outDir ${salida} --port ${app} --strictPort --bypass-lock`,
+      url: `http://localhost:${app}`,
+      env: { VITE_SERVICE_PORT: String(api), VITE_WEB_HOST: `localhost:${web}` },
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in with shared state (resets, forced answers): tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Tests spread over the workers; each worker has its own stand-in, and every test resets it.
+  workers: TRABAJADORES,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
@@ -16,7 +50,6 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: URL_APP,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -40,20 +73,5 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-telefono' }],
-  webServer: [
-    {
-      command: 'npm run server',
-      url: 'http://localhost:8090/__control/pedidos',
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
-    {
-      command: 'npx vite build && npx vite preview --port 4173 --strictPort',
-      url: URL_APP,
-      reuseExistingServer: false,
-      timeout: 240_000,
-      stdout: 'ignore',
-    },
-  ],
+  webServer: Array.from({ length: TRABAJADORES }, (_, i) => servidores(i)).flat(),
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import base from './playwright.config';
+import base, { servidores } from './playwright.config';
 
 // `npm run screenshots`: the end-to-end setup (servers, phone, Chromium), pointed at the capture script only.
 export default defineConfig({
@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: './scripts/screenshots',
   testMatch: '*.shot.ts',
   reporter: [['line']],
+  workers: 1,
+  webServer: servidores(0),
   timeout: 120_000,
   use: {
     ...base.use,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio, URL_WEB } from './fixtures';
 
 const MENSAJES = '/api/getallmessages';
 const BORRAR = '/api/deleteMensaje';
@@ -96,7 +96,7 @@ test.describe('swipe to delete', () => {
     await expect
       .poll(() => consultas(servicio, BORRAR))
       .toEqual([
-        `IdMensaje=1012&archivo=${encodeURIComponent('https://localhost:8443/anuncios/101/cronograma-corte-agua.pdf')}`,
+        `IdMensaje=1012&archivo=${encodeURIComponent(`${URL_WEB}/anuncios/101/cronograma-corte-agua.pdf`)}`,
         'IdMensaje=1009&archivo=',
       ]);
     expect(await consultas(servicio)).toEqual([]);
@@ -189,7 +189,7 @@ test.describe('message screen', () => {
     // An image is in the carousel, not among the chips.
     await expect(p.getByRole('button', { name: 'foto...jpg' })).toHaveCount(0);
     const [ventana] = await Promise.all([page.context().waitForEvent('page'), foto.click()]);
-    expect(ventana.url()).toBe('https://localhost:8443/imagenes/foto_2.jpg');
+    expect(ventana.url()).toBe(`${URL_WEB}/imagenes/foto_2.jpg`);
     await ventana.close();
   });
 

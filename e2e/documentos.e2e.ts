@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio, URL_WEB } from './fixtures';
 
 const DOCUMENTOS = '/api/getdocumentos';
 const REGLAMENTO = '/api/enviarreglamento';
@@ -128,7 +128,7 @@ test.describe('documents', () => {
     );
     expect(compartidos).toEqual([
       {
-        text: 'https://localhost:8443/documentos/101/presupuesto-2027.xlsx',
+        text: `${URL_WEB}/documentos/101/presupuesto-2027.xlsx`,
         title: 'Envio de Documento.',
       },
     ]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, espiarCompartir, expect, pantalla, test } from './fixtures';
+import { abrirDesdeMenu, espiarCompartir, expect, pantalla, test, URL_WEB, literal } from './fixtures';
 
 const VACIO = 'No se registran expensas liquidadas en el periodo seleccionado';
 
@@ -109,7 +109,7 @@ test.describe('fee statements list', () => {
     const vistos = await compartidos();
     expect(vistos).toHaveLength(1);
     expect(vistos[0]?.text).toMatch(
-      /^https:\/\/localhost:8443\/archivos\/expensas\/expensa_10101_11_2026\.pdf$/,
+      new RegExp(`^${literal(URL_WEB)}\\/archivos\\/expensas\\/expensa_10101_11_2026\\.pdf$`),
     );
     expect(vistos[0]?.title).toMatch(/^UF .* \$[\d.]+,\d\d\u00a0$/);
   });
@@ -133,7 +133,7 @@ test.describe('fee statement detail', () => {
       AdeudaExt: -0.01,
       TotalGeneral: 98765.43,
       ArchivoBoleta: 'expensa_10101_11_2026.pdf',
-      UrlBoleta: 'https://localhost:8443/archivos/expensas/expensa_10101_11_2026.pdf',
+      UrlBoleta: `${URL_WEB}/archivos/expensas/expensa_10101_11_2026.pdf`,
       TieneMailPropietarioOInquilino: false,
     };
     await abrirExpensas(page);

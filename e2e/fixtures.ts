@@ -1,6 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { ranuraDelTrabajador } from './puertos';
 
-const CONTROL = 'http://localhost:8090/__control';
+const RANURA = ranuraDelTrabajador();
+/** This worker's stand-in: its API host (the app's requests go to `${URL_API}/api/...`) and its files host. */
+export const URL_API = `http://localhost:${RANURA.api}`;
+export const URL_WEB = `https://localhost:${RANURA.web}`;
+const CONTROL = `${URL_API}/__control`;
+
+/** A pattern matching `texto` literally (an address in a `toMatch` with a variable part after it). */
+export const literal = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const ADMIN = { usuario: 'admin', clave: 'velmora' } as const;
 export const PROPIETARIO = { usuario: 'propietario', clave: 'velmora' } as const;
@@ -104,6 +112,8 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  baseURL: async ({}, use) => use(`http://localhost:${RANURA.app}`),
   servicio: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, pantalla, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, expect, pantalla, test, type Servicio, URL_WEB, literal } from './fixtures';
 
 const GASTOS = '/api/getallgastos';
 
@@ -107,7 +107,9 @@ test.describe('invoice photo', () => {
     expect(subida?.cuerpo).toContain('Content-Type: application/octet-stream');
     const [actualizada] = await servicio.pedidos('/api/actualizarfotogasto');
     const url = (JSON.parse(actualizada?.cuerpo ?? '{}') as { Url: string }).Url;
-    expect(url).toMatch(/^https:\/\/localhost:8443\/subidas\/facturas\/101\/.*Foto%20Factura\.JPG$/);
+    expect(url).toMatch(
+      new RegExp(`^${literal(URL_WEB)}\\/subidas\\/facturas\\/101\\/.*Foto%20Factura\\.JPG$`),
+    );
     await expect(segunda.locator('.material-icons')).toHaveText('attachment');
 
     // Shown back: the stored file is the one sent.

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, espiarCompartir, expect, pantalla, test } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, espiarCompartir, expect, pantalla, test, URL_WEB } from './fixtures';
 
 const SUELDOS = '/api/getempleadossueldos';
 const ENVIAR = '/api/enviarhaberes';
@@ -52,9 +52,9 @@ test.describe('payroll', () => {
     const [xlsx, pdf] = await compartidos();
     expect(xlsx).toEqual({
       title: '11/2026 Sosa, María Elena ([27-27904113-0]) - Descarga:',
-      text: 'https://localhost:8443/archivos/haberes/recibo_sueldo_1102_11_2026.pdf',
+      text: `${URL_WEB}/archivos/haberes/recibo_sueldo_1102_11_2026.pdf`,
     });
-    expect(pdf?.text).toBe('https://localhost:8443/archivos/haberes/recibo_sueldo_1101_11_2026.pdf');
+    expect(pdf?.text).toBe(`${URL_WEB}/archivos/haberes/recibo_sueldo_1101_11_2026.pdf`);
     // The shared address is a real PDF on the files host.
     const archivo = await request.get(xlsx?.text ?? '', { ignoreHTTPSErrors: true });
     expect([archivo.status(), (await archivo.body()).subarray(0, 5).toString()]).toEqual([200, '%PDF-']);
@@ -80,7 +80,7 @@ test.describe('payroll', () => {
     const [envio] = await servicio.pedidos(ENVIAR);
     expect(envio?.consulta).toBe(
       'empleadoId=1103&anio=2026&mes=11&archivo=' +
-        encodeURIComponent('https://localhost:8443/archivos/haberes/recibo_sueldo_1103_11_2026.xlsx'),
+        encodeURIComponent(`${URL_WEB}/archivos/haberes/recibo_sueldo_1103_11_2026.xlsx`),
     );
     expect(envio?.cuerpo).toBe('');
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
+import { expect, iniciarSesion, pantalla, test, type Servicio, URL_API } from './fixtures';
 
 const LOGIN = '/api/login/authenticate';
 const MENU = [
@@ -81,7 +81,7 @@ test.describe('home menu', () => {
       '/api/getgrupos',
     ]);
     const consorcios = (await (
-      await fetch('http://localhost:8090/api/getallconsorcios', {
+      await fetch(`${URL_API}/api/getallconsorcios`, {
         headers: { authorization: pedidos[0]?.encabezados.authorization ?? '' },
       })
     ).json()) as { Id: string }[];

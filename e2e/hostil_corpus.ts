@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Servicio } from './fixtures';
+import { expect, type Servicio, URL_API, URL_WEB } from './fixtures';
 
 // Hostile texts placed in every string the service answers, and the checks that nothing of them runs, opens
 // or breaks the layout. Every payload that could run sets window.__pwned.
@@ -33,8 +33,8 @@ const DIRECCIONES = [
   'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"/>',
   'vbscript:msgbox(1)',
   'file:///etc/passwd',
-  'https://localhost:8443/x" onerror="window.__pwned=1.png',
-  `https://localhost:8443/${'carpeta/'.repeat(80)}archivo.pdf`,
+  `${URL_WEB}/x" onerror="window.__pwned=1.png`,
+  `${URL_WEB}/${'carpeta/'.repeat(80)}archivo.pdf`,
 ];
 
 /** A body with links of every scheme, the ones a message may carry and the ones it must not. */
@@ -78,17 +78,14 @@ export async function envenenar(servicio: Servicio, ruta: string): Promise<void>
   const ultimo = (await servicio.pedidos(ruta)).at(-1);
   if (!ultimo) throw new Error(`ningún pedido a ${ruta} para envenenar`);
   const metodo = ultimo.metodo === 'POST' ? 'POST' : 'GET';
-  const r = await fetch(
-    `http://localhost:8090${ruta}${ultimo.consulta === '' ? '' : `?${ultimo.consulta}`}`,
-    {
-      method: metodo,
-      headers: {
-        authorization: ultimo.encabezados.authorization ?? '',
-        ...(ultimo.cuerpo === '' ? {} : { 'content-type': 'application/json' }),
-      },
-      body: metodo === 'POST' && ultimo.cuerpo !== '' ? ultimo.cuerpo : undefined,
+  const r = await fetch(`${URL_API}${ruta}${ultimo.consulta === '' ? '' : `?${ultimo.consulta}`}`, {
+    method: metodo,
+    headers: {
+      authorization: ultimo.encabezados.authorization ?? '',
+      ...(ultimo.cuerpo === '' ? {} : { 'content-type': 'application/json' }),
     },
-  );
+    body: metodo === 'POST' && ultimo.cuerpo !== '' ? ultimo.cuerpo : undefined,
+  });
   expect(r.status, `${ruta} real`).toBe(200);
   const cuerpo = JSON.stringify(hostilizar(await r.json()));
   await servicio.forzar({ metodo, ruta, cuerpo, veces: 'siempre' });

@@ -1,4 +1,4 @@
-import { expect, iniciarSesion, pantalla, test } from './fixtures';
+import { expect, iniciarSesion, pantalla, test, URL_WEB } from './fixtures';
 
 const LOGIN = '/api/login/authenticate';
 
@@ -15,7 +15,7 @@ test.describe('first screen', () => {
     await page.reload();
     const logo = page.getByRole('img', { name: 'Logo de la administración' });
     await expect(logo).toBeVisible();
-    await expect(logo).toHaveAttribute('src', 'https://localhost:8443/images/logos/17/logo.png');
+    await expect(logo).toHaveAttribute('src', `${URL_WEB}/images/logos/17/logo.png`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const entradas = await page.evaluate(() => history.length);
     const inicio = Date.now();

@@ -1,4 +1,4 @@
-import { expect, pantalla, test, type Forzado } from './fixtures';
+import { expect, pantalla, test, type Forzado, URL_WEB } from './fixtures';
 
 const INCORRECTA = 'Usuario o clave incorrecta';
 const ERROR = 'Se produjo un error al intentar ingresar';
@@ -219,6 +219,6 @@ test.describe('login screen', () => {
       page.getByRole('link', { name: /Solicitar\s+demo\s+de Velmora/ }).click(),
     ]);
     await demo.waitForLoadState();
-    expect(demo.url()).toBe('https://localhost:8443/common/coordinar-reunion.aspx');
+    expect(demo.url()).toBe(`${URL_WEB}/common/coordinar-reunion.aspx`);
   });
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio } from './fixtures';
+import {
+  abrirDesdeMenu,
+  elegirEnCombo,
+  expect,
+  pantalla,
+  test,
+  type Servicio,
+  URL_WEB,
+  literal,
+} from './fixtures';
 
 const ENVIAR = '/api/enviarnotificacion';
 const SUBIR = '/api/subirArchivoAnuncio';
@@ -135,7 +144,9 @@ test.describe('new notification', () => {
     expect(subida?.consulta).toBe('codConsorcio=101');
     expect(subida?.cuerpo).toContain('name="file"; filename="Foto SUM.png"');
     const [anuncio] = await enviados(servicio);
-    expect(anuncio?.Archivo).toMatch(/^https:\/\/localhost:8443\/subidas\/anuncios\/101\/.*Foto%20SUM\.png$/);
+    expect(anuncio?.Archivo).toMatch(
+      new RegExp(`^${literal(URL_WEB)}\\/subidas\\/anuncios\\/101\\/.*Foto%20SUM\\.png$`),
+    );
     const foto = await page.request.get(String(anuncio?.Archivo));
     expect((await foto.body()).equals(PNG)).toBe(true);
   });

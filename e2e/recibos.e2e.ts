@@ -1,6 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, espiarCompartir, expect, pantalla, test } from './fixtures';
+import {
+  abrirDesdeMenu,
+  elegirEnCombo,
+  espiarCompartir,
+  expect,
+  pantalla,
+  test,
+  URL_WEB,
+  literal,
+} from './fixtures';
 
 const RECIBOS = '/api/getallrecibos';
 const VACIO = 'No hay recibos generados en el periodo seleccionado';
@@ -23,7 +32,9 @@ test('lists receipts, shares one, opens it, shares and downloads it', async ({
   await primera.getByRole('button', { name: 'Compartir' }).click();
   const [desdeLista] = await compartidos();
   expect(desdeLista?.title).toBe(titulo.replace('-$', ' $'));
-  expect(desdeLista?.text).toMatch(/^https:\/\/localhost:8443\/archivos\/recibos\/recibo_\d+_11_2026\.pdf$/);
+  expect(desdeLista?.text).toMatch(
+    new RegExp(`^${literal(URL_WEB)}\\/archivos\\/recibos\\/recibo_\\d+_11_2026\\.pdf$`),
+  );
 
   await primera.click();
   await expect(pantalla(page).locator('ion-title')).toHaveText('RECIBO');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, pantalla, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, expect, pantalla, test, type Servicio, URL_WEB } from './fixtures';
 
 const LISTA = '/api/gettrabajosporuf';
 const AVANCES = '/api/getavancesparatrabajo';
@@ -8,7 +8,7 @@ const BORRAR_AVANCE = '/api/borrarTrabajoDetalle';
 const BORRAR_PEDIDO = '/api/borrarTrabajo';
 const INFORMAR = '/api/informarEmailAvance';
 const PRIORIDAD = '/api/actualizarPrioridadTrabajo';
-const PDF_BOMBA = 'https://localhost:8443/trabajos/101/presupuesto-bomba-agua.pdf';
+const PDF_BOMBA = `${URL_WEB}/trabajos/101/presupuesto-bomba-agua.pdf`;
 
 const titulo = (page: Page) => pantalla(page).locator('ion-title');
 const tarjetasLista = (page: Page) => pantalla(page).locator('ion-card');

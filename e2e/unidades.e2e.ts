@@ -1,12 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { expect, iniciarSesion, test, type PedidoRecibido, type Servicio } from './fixtures';
+import {
+  expect,
+  iniciarSesion,
+  test,
+  type PedidoRecibido,
+  type Servicio,
+  URL_API,
+  URL_WEB,
+} from './fixtures';
 
 const UNIDADES = '/api/getunidadesfuncionales';
 const PAGOS = '/api/getcuentacorrienteadeudadetalle';
 const EXCEL = '/api/excelEstadoCuenta';
 const RESETEO = '/api/resetUfpassword';
-const API = 'http://localhost:8090/api';
+const API = `${URL_API}/api`;
 
 interface Pago {
   Pago: number;
@@ -251,7 +259,7 @@ test.describe('units screen: unit data, owner and tenant', () => {
           UFNombre: 'UF 1 - PB A',
           TelefonoPropietarioCelular: '11 4567-8901',
           EmailPropietario: 'ruben@example.com',
-          FotoPropietario: 'https://localhost:8443/images/no-existe.png',
+          FotoPropietario: `${URL_WEB}/images/no-existe.png`,
           NombreInquilino: 'Graciela',
           TelefonoInquilinoCelular: '11 1111-2222',
         }),
@@ -260,7 +268,7 @@ test.describe('units screen: unit data, owner and tenant', () => {
           NroUF: 3,
           UFNombre: 'UF 3 - 1° B',
           NombreUsuarioPropietario: 'jfernandez',
-          FotoPropietario: 'https://localhost:8443/images/logos/17/logo.png',
+          FotoPropietario: `${URL_WEB}/images/logos/17/logo.png`,
           NombreCompletoInquilino: 'Lucía Martínez',
           NombreInquilino: 'Lucía',
           ApellidoInquilino: 'Martínez',
@@ -464,7 +472,7 @@ test.describe('units screen: account statement export', () => {
   for (const caso of [
     {
       nombre: 'status 500',
-      forzado: { estado: 500, cuerpo: '"https://localhost:8443/x.xlsx"' },
+      forzado: { estado: 500, cuerpo: `"${URL_WEB}/x.xlsx"` },
       texto: 'Se produjo un error al descargar el archivo',
     },
     {
@@ -479,7 +487,7 @@ test.describe('units screen: account statement export', () => {
     },
     {
       nombre: 'the address of a missing file',
-      forzado: { estado: 200, cuerpo: '"https://localhost:8443/archivos/estados/no_existe.xlsx"' },
+      forzado: { estado: 200, cuerpo: `"${URL_WEB}/archivos/estados/no_existe.xlsx"` },
       texto: 'Se produjo un error al intentar descargar el archivo.',
     },
   ]) {
