@@ -2,6 +2,7 @@ import type { MensajeModel } from '../models/mensaje_model';
 import { atrasBloqueado, empujar } from '../navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { PushNotificationProvider } from '../providers/push_notifications_provider';
+import { avisoEnCamino } from './avisos_en_camino';
 
 // The month abbreviations of obtenerNumeroMes, January first.
 const MESES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
@@ -26,9 +27,9 @@ const DIALOGOS = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', '
   .map((d) => `${d}:not(.overlay-hidden)`)
   .join(', ');
 
-/** A dialog is open, or a screen is busy (saving, sending) and holds back. */
+/** A dialog is open or on its way, or a screen is busy (saving, sending) and holds back. */
 function pantallaOcupada(): boolean {
-  return atrasBloqueado() || document.querySelector(DIALOGOS) !== null;
+  return atrasBloqueado() || avisoEnCamino() || document.querySelector(DIALOGOS) !== null;
 }
 
 export interface OpcionesRecepcion {
