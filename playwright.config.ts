@@ -1,10 +1,12 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
-import { cantidadDeTrabajadores, ranura } from './e2e/puertos';
+import { BASE, cantidadDeTrabajadores, ranura } from './e2e/puertos';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 const TRABAJADORES = cantidadDeTrabajadores(availableParallelism());
 const CACHE = 'node_modules/.cache/velmora-e2e';
+// A run on other ports keeps its traces and report apart too: each run empties its output folder first.
+const SUFIJO = BASE === 0 ? '' : `-${BASE}`;
 
 type Servidor = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
 
@@ -47,7 +49,10 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  outputDir: `test-results${SUFIJO}`,
+  reporter: process.env.CI
+    ? [['list']]
+    : [['list'], ['html', { open: 'never', outputFolder: `playwright-report${SUFIJO}` }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -14,7 +14,7 @@ function entero(nombre: string, valor: string | undefined, porDefecto: number): 
   return Number(valor);
 }
 
-const BASE = entero('VELMORA_E2E_RANURA', process.env.VELMORA_E2E_RANURA, 0);
+export const BASE = entero('VELMORA_E2E_RANURA', process.env.VELMORA_E2E_RANURA, 0);
 
 export function ranura(indice: number): Ranura {
   const n = BASE + indice;
