@@ -1,26 +1,14 @@
 // Draws the phone apps' launcher icons, notification icon and splash screens from our mark, in every
 // density the Android and iOS projects use. Needs nothing but Node.
 // Run: node scripts/generar_iconos_nativos.mjs (then commit the images it lists).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hex, marca, pintar, png, rectangulo } from './logo.mjs';
+import { BLANCO, guardar, hex, pintar, png, rectangulo, TRANSPARENTE } from './dibujo.mjs';
+import { marca } from './logo.mjs';
 
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resAndroid = 'android/app/src/main/res';
 const recursosIos = 'ios/App/App/Assets.xcassets';
 
-const BLANCO = [1, 1, 1, 1];
-const TRANSPARENTE = [0, 0, 0, 0];
 // Also the adaptive icon's background colour in values/ic_launcher_background.xml.
 const AZUL = hex('#487DBC');
-
-function guardar(relativa, datos) {
-  const destino = path.join(raiz, relativa);
-  mkdirSync(path.dirname(destino), { recursive: true });
-  writeFileSync(destino, datos);
-  console.log(`${relativa}  ${datos.length} bytes`);
-}
 
 /** The white mark of radius `radio` centred on an image of `ancho` × `alto` over `fondo`. */
 function conMarca(ancho, alto, radio, fondo, forma) {

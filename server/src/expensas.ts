@@ -1,4 +1,5 @@
 import type { Directorio, UnidadFuncionalJson } from './directorio.ts';
+import { azar, pesos, redondear } from './numeros.ts';
 import { facturasBench } from './seed/bench.ts';
 
 // Fee statements, expenses with their invoices, and receipts, keyed exactly as the app reads them.
@@ -59,20 +60,6 @@ export interface Documento {
   titulo: string;
   lineas: string[];
 }
-
-// Deterministic "random" numbers from a text, so the seed is the same at every start.
-function azar(semilla: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < semilla.length; i++) {
-    h ^= semilla.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return ((h >>> 0) % 100000) / 100000;
-}
-
-const redondear = (n: number) => Math.round(n * 100) / 100;
-const pesos = (n: number) =>
-  n.toLocaleString('es-AR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const PROVEEDORES: [string, string, string][] = [
   ['Edesur S.A.', 'Energía eléctrica', 'Consumo de espacios comunes'],

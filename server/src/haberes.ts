@@ -1,4 +1,5 @@
 import type { Directorio } from './directorio.ts';
+import { pesos, redondear } from './numeros.ts';
 import { crearPdf } from './pdf.ts';
 import { EMPLEADOS } from './seed/haberes.ts';
 import { crearXlsx, type Celda } from './xlsx.ts';
@@ -53,10 +54,6 @@ const APORTES: [string, number][] = [
   ['Obra social (3 %)', 0.03],
   ['Cuota sindical (2 %)', 0.02],
 ];
-
-const redondear = (n: number) => Math.round(n * 100) / 100;
-const pesos = (n: number) =>
-  n.toLocaleString('es-AR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The CUIL for a DNI: sex prefix, the 8 digits and the modulo-11 check digit (prefix 23 when it gives 10). */
 export function cuil(dni: string, sexo: 'M' | 'F'): string {

@@ -1,4 +1,5 @@
-import { entre, redondear, type Movimientos } from './movimientos.ts';
+import type { Movimientos } from './movimientos.ts';
+import { entre, redondear } from './numeros.ts';
 import { CUENTAS, type CuentasConsorcio } from './seed/movimientos.ts';
 
 // The expenses by concept and the collection metrics of a consorcio's period.

@@ -1,4 +1,5 @@
 import type { Directorio } from './directorio.ts';
+import { azar, entre, redondear } from './numeros.ts';
 import { CUENTAS, type CuentasConsorcio } from './seed/movimientos.ts';
 
 // A consorcio's books by period, and the movements report drawn from them. The metrics come from the same
@@ -29,19 +30,6 @@ export interface Libro {
 }
 
 const AUMENTO_MENSUAL = 1.025;
-export const redondear = (n: number) => Math.round(n * 100) / 100;
-
-// Deterministic "random" numbers from a text, so the books are the same at every start.
-function azar(semilla: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < semilla.length; i++) {
-    h ^= semilla.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return ((h >>> 0) % 100000) / 100000;
-}
-export const entre = (semilla: string, desde: number, hasta: number) =>
-  desde + azar(semilla) * (hasta - desde);
 
 export class Movimientos {
   constructor(

@@ -1,10 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Suspense, lazy, useId, useImperativeHandle, useState, type Ref } from 'react';
-import { logDepuracion, plataforma, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';
+import { Suspense, lazy, useId, useImperativeHandle, type Ref } from 'react';
+import { logDepuracion, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';
 import { useMensajes } from '../state/mensajes';
 import { extensionDeRuta, nombreCortoAdjunto, nombreDeRuta, obtenerColorAdjunto } from '../utils/adjuntos';
 import { IconoMaterial, esImagen, launchURL } from '../utils/utilidades';
 import { BotonComun } from './boton_comun';
+import { useAdjuntos } from './use_adjuntos';
 import './adjuntos.css';
 
 // Swiper only loads once a carousel is shown.
@@ -52,24 +53,26 @@ function BloqueAgregar({ alDispositivo, alCamara }: { alDispositivo: () => void;
 const textoLimite = (maximo: number) => `Solo se permite hasta ${maximo} adjuntos.`;
 
 /**
- * The "Agregar adjuntos" block over the caller's own lists: at most 3 files in all; the caller picks the file
- * and redraws.
+ * The "Agregar adjuntos" block over the caller's own lists: at most `maximo` files in all (3 unless told);
+ * the caller picks the file and redraws.
  */
 export function BotonesAgregarAdjuntos({
   documentos,
   imagenes,
   elegirDocumento,
   elegirImagen,
+  maximo = MAXIMO_BOTONES,
 }: {
   documentos: readonly ArchivoLocal[];
   imagenes: readonly ArchivoLocal[];
   elegirDocumento: () => void;
   elegirImagen: (origen: OrigenImagen) => void;
+  maximo?: number;
 }) {
   const mensajes = useMensajes({ escuchar: false });
   const siHayLugar = (accion: () => void) => () => {
-    if (documentos.length + imagenes.length >= MAXIMO_BOTONES) {
-      mensajes.mostrar({ texto: textoLimite(MAXIMO_BOTONES), duracionMs: 2000 });
+    if (documentos.length + imagenes.length >= maximo) {
+      mensajes.mostrar({ texto: textoLimite(maximo), duracionMs: 2000 });
     } else {
       accion();
     }
@@ -95,6 +98,34 @@ export function PrevisualizacionAdjuntosConTexto({ archivos }: { archivos: reado
         </li>
       ))}
     </ul>
+  );
+}
+
+/** What a form picked so far: the photos' carousel and the documents' chips, each over a divider. */
+export function PrevisualizacionAdjuntosElegidos({
+  imagenes,
+  documentos,
+}: {
+  imagenes: readonly ArchivoLocal[];
+  documentos: readonly ArchivoLocal[];
+}) {
+  return (
+    <>
+      {imagenes.length > 0 && (
+        <>
+          <Suspense fallback={null}>
+            <CarruselDiferido archivos={imagenes} />
+          </Suspense>
+          <hr className="divisor" />
+        </>
+      )}
+      {documentos.length > 0 && (
+        <>
+          <PrevisualizacionAdjuntosConTexto archivos={documentos} />
+          <hr className="divisor" />
+        </>
+      )}
+    </>
   );
 }
 
@@ -162,45 +193,17 @@ export interface AdjuntosState {
 
 /** A self-contained picker: keeps its own documents and images, up to `maximoAdjuntos` files in all. */
 export function Adjuntos({ maximoAdjuntos, ref }: { maximoAdjuntos: number; ref?: Ref<AdjuntosState> }) {
-  const mensajes = useMensajes({ escuchar: false });
-  const [documentos, setDocumentos] = useState<readonly ArchivoLocal[]>([]);
-  const [imagenes, setImagenes] = useState<readonly ArchivoLocal[]>([]);
+  const { documentos, imagenes, elegirDocumento, elegirImagen } = useAdjuntos();
   useImperativeHandle(ref, () => ({ documentos, imagenes }), [documentos, imagenes]);
-
-  const elegir = (
-    seleccionar: () => Promise<ArchivoLocal | undefined>,
-    esFoto: (a: ArchivoLocal) => boolean,
-  ) => {
-    if (documentos.length + imagenes.length >= maximoAdjuntos) {
-      mensajes.mostrar({ texto: textoLimite(maximoAdjuntos), duracionMs: 2000 });
-      return;
-    }
-    seleccionar()
-      .then((archivo) => {
-        if (!archivo) return;
-        if (esFoto(archivo)) setImagenes((l) => [...l, archivo]);
-        else setDocumentos((l) => [...l, archivo]);
-      })
-      .catch((e: unknown) => {
-        logDepuracion('error: ', e);
-      });
-  };
 
   return (
     <div className="adjuntos">
-      <BloqueAgregar
-        alDispositivo={() => {
-          elegir(
-            () => plataforma().selectorDocumento.elegir(),
-            (a) => esImagen(extensionDeRuta(a.nombre)),
-          );
-        }}
-        alCamara={() => {
-          elegir(
-            () => plataforma().selectorImagen.elegir('camara'),
-            () => true,
-          );
-        }}
+      <BotonesAgregarAdjuntos
+        documentos={documentos}
+        imagenes={imagenes}
+        elegirDocumento={elegirDocumento}
+        elegirImagen={elegirImagen}
+        maximo={maximoAdjuntos}
       />
       {imagenes.length > 0 && (
         <Suspense fallback={null}>

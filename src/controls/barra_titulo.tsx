@@ -4,8 +4,19 @@ import type { ReactNode } from 'react';
 import { volver } from '../navegacion';
 import './barra_titulo.css';
 
-/** A screen's title bar with the back arrow; back hands the screen's back result (see navegacion). */
-export function BarraTitulo({ titulo, children }: { titulo: string; children?: ReactNode }) {
+/**
+ * A screen's title bar with the back arrow; back hands the screen's back result (see navegacion).
+ * `debajo` goes under the bar in the same header (a tab bar).
+ */
+export function BarraTitulo({
+  titulo,
+  children,
+  debajo,
+}: {
+  titulo: string;
+  children?: ReactNode;
+  debajo?: ReactNode;
+}) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -17,6 +28,7 @@ export function BarraTitulo({ titulo, children }: { titulo: string; children?: R
         <IonTitle>{titulo}</IonTitle>
         {children}
       </IonToolbar>
+      {debajo}
     </IonHeader>
   );
 }

@@ -1,29 +1,17 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { segmentosCuentaCorriente, totalGasto } from '../components/cifras_graficos';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { Grafico } from '../components/grafico';
 import { GraficoLineal } from '../components/grafico_lineal';
+import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { CuentaCorriente } from '../models/cuentacorriente_model';
 import type { FinanzasModel } from '../models/finanzas_model';
 import type { GastoModel } from '../models/gasto_model';
-import { volver } from '../navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { FinanzasProvider } from '../providers/finanzas_provider';
 import { useCombos } from '../state/combos_notifier';
@@ -148,31 +136,26 @@ export default function MetricasPage() {
   const [pestana, setPestana] = useState<Pestana>('gastos');
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Volver" onClick={volver}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Métricas</IonTitle>
-        </IonToolbar>
-        <IonToolbar color="primary">
-          <IonSegment
-            value={pestana}
-            onIonChange={(e) => {
-              const valor = PESTANAS.find((p) => p.valor === e.detail.value)?.valor;
-              if (valor) setPestana(valor);
-            }}
-          >
-            {PESTANAS.map((p) => (
-              <IonSegmentButton key={p.valor} value={p.valor} aria-label={p.nombre}>
-                <IconoMaterial nombre={p.icono} />
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <BarraTitulo
+        titulo="Métricas"
+        debajo={
+          <IonToolbar color="primary">
+            <IonSegment
+              value={pestana}
+              onIonChange={(e) => {
+                const valor = PESTANAS.find((p) => p.valor === e.detail.value)?.valor;
+                if (valor) setPestana(valor);
+              }}
+            >
+              {PESTANAS.map((p) => (
+                <IonSegmentButton key={p.valor} value={p.valor} aria-label={p.nombre}>
+                  <IconoMaterial nombre={p.icono} />
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </IonToolbar>
+        }
+      />
       <IonContent>
         {pestana === 'gastos' && <PestanaGastos finanzas={finanzas} />}
         {pestana === 'cobranza' && <PestanaCobranza finanzas={finanzas} />}

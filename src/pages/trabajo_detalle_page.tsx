@@ -6,12 +6,9 @@ import { BarraTitulo } from '../controls/barra_titulo';
 import { ActionButton, ExpandableFab } from '../controls/expandable_fab';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
-import {
-  TarjetaTrabajoCentroExpansible,
-  type CentroExpansible,
-} from '../controls/tarjeta_trabajo_centro_expansible';
+import type { CentroExpansible } from '../controls/tarjeta_trabajo_centro_expansible';
 import { TarjetaTrabajoDetalleCentroExpansible } from '../controls/tarjeta_trabajo_detalle_centro_expansible';
-import { TrabajoTarjetaLadoDerecho } from '../controls/trabajo_tarjeta_lado_derecho';
+import { TarjetaTrabajoExpansible } from '../controls/tarjeta_trabajo_expansible';
 import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
 import type { ArchivosUrl } from '../models/archivosurl_model';
 import type { NotaTrabajo } from '../models/notatrabajo_model';
@@ -24,7 +21,6 @@ import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { useTema } from '../theme/theme_changer';
 import { IconoMaterial } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
-import { tituloTrabajo } from '../utils/trabajos_lista';
 import type { NuevoAvanceArgumentos } from '../utils/trabajos_nuevo';
 import './trabajo_detalle_page.css';
 
@@ -125,7 +121,6 @@ export default function TrabajoDetallePage() {
   const [avances, setAvances] = useState<EstadoAvances>({ tipo: 'cargando' });
   const [ocupado, setOcupado] = useState(false);
   const vueltas = useRef(0);
-  const centro = useRef<CentroExpansible>(null);
   const liberar = useRef<(() => void) | undefined>(undefined);
 
   const cargarAvances = useCallback(() => {
@@ -237,31 +232,12 @@ export default function TrabajoDetallePage() {
       <BarraTitulo titulo="Pedidos | Avances" />
       <IonContent>
         <div className="trabajo-detalle" inert={ocupado} aria-busy={ocupado}>
-          <TarjetaEstandar
-            alturaLibre
-            estiloTarjeta
-            flexCentro={3}
-            etiqueta={tituloTrabajo(trabajo)}
-            izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={trabajo.fechaAlta ?? ''} />}
-            centro={
-              <TarjetaTrabajoCentroExpansible
-                ref={centro}
-                trabajo={trabajo}
-                colorTexto={colorTexto}
-                fotos={fotos}
-              />
-            }
-            derecha={
-              <TrabajoTarjetaLadoDerecho
-                trabajo={trabajo}
-                mostrarIconoAdjunto={false}
-                alActualizarPrioridad={() => {
-                  fijarResultadoAtras(id, true);
-                }}
-              />
-            }
-            alPresionar={() => {
-              centro.current?.expandirOContraerTarjeta();
+          <TarjetaTrabajoExpansible
+            trabajo={trabajo}
+            colorTexto={colorTexto}
+            fotos={fotos}
+            alActualizarPrioridad={() => {
+              fijarResultadoAtras(id, true);
             }}
           />
           <hr className="divisor" />
