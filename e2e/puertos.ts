@@ -27,10 +27,8 @@ export function ranuraDelTrabajador(): Ranura {
 }
 
 export function cantidadDeTrabajadores(cpus: number): number {
-  // Each worker runs a browser, a stand-in and a preview server; a quarter of the cores each keeps timings sane.
-  return entero(
-    'VELMORA_E2E_TRABAJADORES',
-    process.env.VELMORA_E2E_TRABAJADORES,
-    Math.max(1, Math.min(4, Math.floor(cpus / 4))),
-  );
+  // Each worker runs a browser, a stand-in and a preview server, but mostly waits on them: two even on a small
+  // machine, then one for every three cores, up to four.
+  const porDefecto = Math.max(2, Math.min(4, Math.floor(cpus / 3)));
+  return entero('VELMORA_E2E_TRABAJADORES', process.env.VELMORA_E2E_TRABAJADORES, porDefecto);
 }
