@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
-import type { Locator, Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
+import { abrirCarpeta, abrirMenuLateral, irA, llegar, PANTALLAS, type Pantalla } from './pantallas';
 
 type Tema = 'claro' | 'oscuro';
 
@@ -17,13 +18,6 @@ interface Caso {
 const oscuro = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
-async function abrirMenuLateral(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu.getByText('Configuración')).toBeVisible();
-  return menu;
-}
-
 async function ponerModoOscuro(page: Page): Promise<void> {
   const menu = await abrirMenuLateral(page);
   await menu.getByRole('switch', { name: 'Modo Oscuro' }).click();
@@ -32,15 +26,6 @@ async function ponerModoOscuro(page: Page): Promise<void> {
   await expect(menu).not.toBeVisible();
 }
 
-const titulo = (page: Page) => pantalla(page).locator('ion-title');
-
-async function abrir(page: Page, menu: string, tituloEsperado = menu): Promise<void> {
-  await abrirDesdeMenu(page, menu);
-  await expect(titulo(page)).toHaveText(tituloEsperado);
-}
-
-const primeraFila = (page: Page) => pantalla(page).locator('.fila-lista').first();
-
 /** An Ionic overlay fully shown (its entering animation over). */
 async function dialogoVisible(page: Page, selector: string, texto: string): Promise<void> {
   const d = page.locator(selector).filter({ hasText: texto });
@@ -48,10 +33,14 @@ async function dialogoVisible(page: Page, selector: string, texto: string): Prom
   await expect(d).not.toHaveClass(/overlay-hidden/);
 }
 
-const pestana = (page: Page, nombre: string) =>
-  pantalla(page)
-    .locator('ion-segment-button')
-    .filter({ has: page.getByRole('tab', { name: nombre }) });
+/** The screen's `boton` tapped once its title shows; a dialog with `texto` is then fully shown. */
+const dialogoDe =
+  (destino: Pantalla, boton: string, selector: string, texto: string, conDatos = false) =>
+  async (page: Page) => {
+    const p = conDatos ? await llegar(page, destino) : await destino.abrir(page);
+    await p.getByRole('button', { name: boton }).click();
+    await dialogoVisible(page, selector, texto);
+  };
 
 const CASOS: Caso[] = [
   {
@@ -71,17 +60,11 @@ const CASOS: Caso[] = [
       await dialogoVisible(page, 'ion-alert', 'Aviso');
     },
   },
-  {
-    nombre: 'inicio',
-    llegar: async (page) => {
-      await expect(page.locator('ion-list.home-menu ion-item').first()).toBeVisible();
-    },
-  },
+  { nombre: 'inicio', llegar: irA(PANTALLAS.inicio) },
   {
     nombre: 'menú lateral',
     llegar: async (page) => {
       await abrirMenuLateral(page);
-      await expect(page.locator('ion-menu')).not.toHaveClass(/menu-animating/);
     },
   },
   {
@@ -95,105 +78,40 @@ const CASOS: Caso[] = [
   {
     nombre: 'datos de UF',
     llegar: async (page) => {
-      await abrir(page, 'Datos de UF');
-      await expect(pantalla(page).getByRole('heading', { name: 'Datos de la Unidad' })).toBeVisible();
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
+      const p = await llegar(page, PANTALLAS.datosUf);
+      await expect(p.locator('ion-card').first()).toBeVisible();
     },
   },
   {
     nombre: 'datos de UF: confirmación de la descarga del estado de cuenta',
-    llegar: async (page) => {
-      await abrir(page, 'Datos de UF');
-      await pantalla(page).getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
-      await dialogoVisible(page, 'ion-alert', 'Confirmación');
-    },
+    llegar: dialogoDe(PANTALLAS.datosUf, 'DESCARGAR ESTADO DE CUENTA', 'ion-alert', 'Confirmación'),
   },
-  {
-    nombre: 'expensas',
-    llegar: async (page) => {
-      await abrir(page, 'Expensas');
-      await expect(primeraFila(page)).toBeVisible();
-    },
-  },
+  { nombre: 'expensas', llegar: irA(PANTALLAS.expensas) },
   {
     nombre: 'expensas: selector de consorcio',
     llegar: async (page) => {
-      await abrir(page, 'Expensas');
-      await expect(primeraFila(page)).toBeVisible();
-      await pantalla(page)
+      const p = await llegar(page, PANTALLAS.expensas);
+      await p
         .locator('ion-select')
         .filter({ has: page.getByRole('button', { name: /^Consorcio/ }) })
         .click();
       await dialogoVisible(page, 'ion-action-sheet', 'Consorcio');
     },
   },
-  {
-    nombre: 'detalle de expensa',
-    llegar: async (page) => {
-      await abrir(page, 'Expensas');
-      await primeraFila(page).click();
-      await expect(pantalla(page).getByLabel('Adeuda Ord')).toBeVisible();
-    },
-  },
-  {
-    nombre: 'gastos',
-    llegar: async (page) => {
-      await abrir(page, 'Gastos');
-      await expect(primeraFila(page)).toBeVisible();
-    },
-  },
-  {
-    nombre: 'factura',
-    llegar: async (page) => {
-      await abrir(page, 'Gastos');
-      await primeraFila(page).click();
-      await expect(titulo(page)).toHaveText('FACTURA');
-    },
-  },
-  {
-    nombre: 'recibos',
-    llegar: async (page) => {
-      await abrir(page, 'Recibos');
-      await expect(primeraFila(page)).toBeVisible();
-    },
-  },
+  { nombre: 'detalle de expensa', llegar: irA(PANTALLAS.detalleExpensa) },
+  { nombre: 'gastos', llegar: irA(PANTALLAS.gastos) },
+  { nombre: 'factura', llegar: irA(PANTALLAS.factura) },
+  { nombre: 'recibos', llegar: irA(PANTALLAS.recibos) },
   {
     nombre: 'recibo: confirmación de descarga',
-    llegar: async (page) => {
-      await abrir(page, 'Recibos');
-      await primeraFila(page).click();
-      await pantalla(page).getByRole('button', { name: 'DESCARGAR' }).click();
-      await dialogoVisible(page, 'ion-alert', 'Confirmación');
-    },
+    llegar: dialogoDe(PANTALLAS.recibo, 'DESCARGAR', 'ion-alert', 'Confirmación', true),
   },
-  {
-    nombre: 'recibo',
-    llegar: async (page) => {
-      await abrir(page, 'Recibos');
-      await primeraFila(page).click();
-      await expect(pantalla(page).getByRole('button', { name: 'DESCARGAR' })).toBeVisible();
-    },
-  },
-  {
-    nombre: 'sueldos',
-    llegar: async (page) => {
-      await abrir(page, 'Sueldos');
-      await expect(pantalla(page).locator('ion-item').first()).toBeVisible();
-    },
-  },
-  {
-    nombre: 'movimientos',
-    llegar: async (page) => {
-      await abrir(page, 'Movimientos');
-      await expect(pantalla(page).getByLabel('Saldo', { exact: true })).toBeVisible();
-    },
-  },
+  { nombre: 'recibo', llegar: irA(PANTALLAS.recibo) },
+  { nombre: 'sueldos', llegar: irA(PANTALLAS.sueldos) },
+  { nombre: 'movimientos', llegar: irA(PANTALLAS.movimientos) },
   {
     nombre: 'métricas: gastos según concepto',
-    llegar: async (page) => {
-      await abrir(page, 'Métricas');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
+    llegar: irA(PANTALLAS.metricas),
     ademas: async (page) => {
       // Each bar reads as its concept, and its figures are text.
       const tarjeta = pantalla(page).locator('ion-card').first();
@@ -203,11 +121,7 @@ const CASOS: Caso[] = [
   },
   {
     nombre: 'métricas: métricas financieras',
-    llegar: async (page) => {
-      await abrir(page, 'Métricas');
-      await pestana(page, 'Métricas financieras').click();
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
+    llegar: irA(PANTALLAS.metricasFinancieras),
     ademas: async (page) => {
       // The traffic light says its state in words, not only in colour.
       const luces = pantalla(page).getByRole('img', { name: /^Semáforo/ });
@@ -219,11 +133,7 @@ const CASOS: Caso[] = [
   },
   {
     nombre: 'métricas: cuenta corriente',
-    llegar: async (page) => {
-      await abrir(page, 'Métricas');
-      await pestana(page, 'Cuenta corriente').click();
-      await expect(pantalla(page).locator('canvas').first()).toBeVisible();
-    },
+    llegar: irA(PANTALLAS.cuentaCorriente),
     ademas: async (page) => {
       // The ring has a text summary, and its legend names each colour with its amount.
       await expect(
@@ -235,81 +145,28 @@ const CASOS: Caso[] = [
       await expect(referencias.getByRole('listitem').first()).toContainText(/\S+.*\d/);
     },
   },
-  {
-    nombre: 'anuncios',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
-  },
-  {
-    nombre: 'mensaje',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(pantalla(page).getByRole('button', { name: 'ELIMINAR' })).toBeVisible();
-    },
-  },
-  {
-    nombre: 'nuevo anuncio',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await pantalla(page).getByRole('button', { name: 'Nuevo anuncio' }).click();
-      await expect(titulo(page)).toHaveText('Notificaciones');
-      await expect(pantalla(page).getByRole('button', { name: /^Grupo/ })).toHaveAccessibleName(
-        'Grupo, Todos',
-      );
-    },
-  },
+  { nombre: 'anuncios', llegar: irA(PANTALLAS.anuncios) },
+  { nombre: 'mensaje', llegar: irA(PANTALLAS.mensaje) },
+  { nombre: 'nuevo anuncio', llegar: irA(PANTALLAS.nuevoAnuncio) },
   {
     nombre: 'nuevo anuncio: aviso de asunto faltante',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await pantalla(page).getByRole('button', { name: 'Nuevo anuncio' }).click();
-      await expect(titulo(page)).toHaveText('Notificaciones');
-      await pantalla(page).getByRole('button', { name: 'ENVIAR' }).click();
-      await dialogoVisible(page, 'ion-alert', 'Debe ingresar un asunto.');
-    },
+    llegar: dialogoDe(PANTALLAS.nuevoAnuncio, 'ENVIAR', 'ion-alert', 'Debe ingresar un asunto.'),
   },
-  {
-    nombre: 'documentos',
-    llegar: async (page) => {
-      await abrir(page, 'Documentos');
-      await expect(pantalla(page).getByRole('button', { name: 'DOCUMENTOS' })).toBeVisible();
-    },
-  },
+  { nombre: 'documentos', llegar: irA(PANTALLAS.documentos) },
   {
     nombre: 'listado de documentos',
     llegar: async (page) => {
-      await abrir(page, 'Documentos');
-      await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
-      await expect(titulo(page)).toHaveText('Listado de Documentos');
-      const carpeta = pantalla(page).locator('ion-accordion').first();
-      await carpeta.locator('ion-item[slot="header"]').click();
-      await expect(carpeta).toHaveClass(/accordion-expanded/);
+      await abrirCarpeta(page);
     },
   },
-  {
-    nombre: 'reglamento',
-    llegar: async (page) => {
-      await abrir(page, 'Reglamento');
-      await expect(pantalla(page).getByRole('button', { name: 'ENVIAR' })).toBeVisible();
-    },
-  },
+  { nombre: 'reglamento', llegar: irA(PANTALLAS.reglamento) },
   {
     nombre: 'reglamento: aviso del envío',
-    llegar: async (page) => {
-      await abrir(page, 'Reglamento');
-      await pantalla(page).getByRole('button', { name: 'ENVIAR' }).click();
-      await dialogoVisible(page, 'ion-alert', 'Aviso');
-    },
+    llegar: dialogoDe(PANTALLAS.reglamento, 'ENVIAR', 'ion-alert', 'Aviso'),
   },
   {
     nombre: 'pedidos',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
+    llegar: irA(PANTALLAS.pedidos),
     ademas: async (page) => {
       // Priority is a star's colour: the button also says whether it is on.
       const estrellas = pantalla(page).getByRole('button', { name: 'Prioritario' });
@@ -321,67 +178,32 @@ const CASOS: Caso[] = [
   {
     nombre: 'pedidos: selector de fecha',
     llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-      await pantalla(page)
-        .getByRole('button', { name: /^Desde/ })
-        .click();
+      const p = await llegar(page, PANTALLAS.pedidos);
+      await p.getByRole('button', { name: /^Desde/ }).click();
       await dialogoVisible(page, 'ion-modal', '');
       await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
     },
   },
-  {
-    nombre: 'detalle de pedido',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(titulo(page)).toHaveText('Pedidos | Avances');
-      await expect(pantalla(page).getByRole('region', { name: 'Avances' })).toBeVisible();
-    },
-  },
+  { nombre: 'detalle de pedido', llegar: irA(PANTALLAS.detallePedido) },
   {
     nombre: 'detalle de pedido: acciones',
     llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(titulo(page)).toHaveText('Pedidos | Avances');
-      await pantalla(page).getByRole('button', { name: 'Abrir acciones' }).click();
-      await expect(pantalla(page).getByRole('button', { name: 'Crear nuevo avance' })).toBeVisible();
+      const p = await PANTALLAS.detallePedido.abrir(page);
+      await p.getByRole('button', { name: 'Abrir acciones' }).click();
+      await expect(p.getByRole('button', { name: 'Crear nuevo avance' })).toBeVisible();
     },
   },
   {
     nombre: 'detalle de pedido: confirmación de borrado',
     llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(titulo(page)).toHaveText('Pedidos | Avances');
-      await pantalla(page).getByRole('button', { name: 'Abrir acciones' }).click();
-      await pantalla(page).getByRole('button', { name: 'Eliminar pedido' }).click();
+      const p = await PANTALLAS.detallePedido.abrir(page);
+      await p.getByRole('button', { name: 'Abrir acciones' }).click();
+      await p.getByRole('button', { name: 'Eliminar pedido' }).click();
       await dialogoVisible(page, 'ion-alert', 'Confirmación');
     },
   },
-  {
-    nombre: 'nuevo pedido',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).getByRole('button', { name: 'Nuevo pedido' }).click();
-      await expect(titulo(page)).toHaveText('Nuevo Trabajo');
-      await expect(pantalla(page).getByRole('button', { name: /^Tipo de trabajo/ })).toHaveAccessibleName(
-        /^Tipo de trabajo, \S/,
-      );
-    },
-  },
-  {
-    nombre: 'nuevo avance',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(titulo(page)).toHaveText('Pedidos | Avances');
-      await pantalla(page).getByRole('button', { name: 'Abrir acciones' }).click();
-      await pantalla(page).getByRole('button', { name: 'Crear nuevo avance' }).click();
-      await expect(titulo(page)).toHaveText('Pedidos | Nuevo avance');
-    },
-  },
+  { nombre: 'nuevo pedido', llegar: irA(PANTALLAS.nuevoPedido) },
+  { nombre: 'nuevo avance', llegar: irA(PANTALLAS.nuevoAvance) },
 ];
 
 // English names that Ionic and browsers give by default; "Log Out" is the app's own label.

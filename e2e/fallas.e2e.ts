@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pantalla, test } from './fixtures';
+import { expect, Servicio, test } from './fixtures';
+import { PANTALLAS } from './pantallas';
 import {
   abrirPedido,
   entrarAlPedidoElegido,
@@ -7,13 +8,13 @@ import {
   cantidadPedidos,
   cargandoAlguno,
   EN_SERIE,
-  entrar,
   esperarPedido,
   forma,
   LECTURA_POR_DEFECTO,
   NOMBRES,
   progreso,
   redibujar,
+  reingresar,
   volverYAbrirMenu,
   type ClaveRespuesta,
   type EstadoLectura,
@@ -42,6 +43,8 @@ interface Lectura {
   abrirEsperando?: (page: Page) => Promise<Locator>;
   /** Runs the read again on the open screen; a change of size by default. */
   rehacer?: (page: Page) => Promise<Locator>;
+  /** A default load: the one that follows it, asked after an empty answer and never after a failure. */
+  siguiente?: string;
 }
 
 const filas = (p: Locator) => p.locator('ion-list ion-item');
@@ -68,33 +71,24 @@ const todos = (estado: EstadoLectura): Record<ClaveRespuesta, EstadoLectura> => 
   demora: 'cargando',
 });
 
-async function abrirMetricas(page: Page, pestana?: string): Promise<Locator> {
-  const p = await entrar(page, 'Métricas', 'Métricas');
-  // The tabs are Ionic segment buttons; their host takes the tap.
-  if (pestana)
-    await p
-      .locator('ion-segment-button')
-      .filter({ has: page.getByRole('tab', { name: pestana }) })
-      .click();
-  return p;
-}
-
-async function abrirNotificacion(page: Page): Promise<Locator> {
-  const p = await entrar(page, 'Anuncios', 'Anuncios');
-  await p.getByRole('button', { name: 'Nuevo anuncio' }).click();
-  const nueva = pantalla(page);
-  await expect(nueva.locator('ion-title')).toHaveText('Notificaciones');
-  return nueva;
-}
-
 const avances = (p: Locator) => p.getByRole('region', { name: 'Avances' });
+/** The work's own card on its detail, above the notes. */
+const tarjetaTrabajo = (p: Locator) => p.locator('ion-card').first();
+
+/** Logs in again (the defaults are read anew) and opens `abrir`'s screen. */
+const trasReingresar = (abrir: (page: Page) => Promise<Locator>) => async (page: Page) => {
+  await reingresar(page);
+  return abrir(page);
+};
+const PERIODO_MOSTRADO = /^Periodo, \d+\/\d{4}$/;
+const SIN_PERIODOS = 'Periodo, No hay periodos disponibles';
 
 const LECTURAS: Lectura[] = [
   {
     nombre: 'fee statements',
     ruta: '/api/getexpensas',
     tipos: '[{"CodigoBoleta":1,"Etiqueta":{"texto":"x"},"TotalGeneral":"mucho"}]',
-    abrir: (page) => entrar(page, 'Expensas', 'Expensas'),
+    abrir: PANTALLAS.expensas.abrir,
     datos: (p) => filas(p).first(),
     vacio: conTexto('No se registran expensas liquidadas en el periodo seleccionado'),
   },
@@ -102,7 +96,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'settlement periods picker',
     ruta: '/api/getperiodosLiquidaciones',
     tipos: '[11, 2026]',
-    abrir: (page) => entrar(page, 'Expensas', 'Expensas'),
+    abrir: PANTALLAS.expensas.abrir,
     datos: (p) => boton(p, /^Periodo, \d+\/\d{4}$/),
     vacio: async (p) => {
       await expect(boton(p, 'Periodo, No hay periodos disponibles')).toBeVisible();
@@ -113,7 +107,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'expenses',
     ruta: '/api/getallgastos',
     tipos: '[{"Codigo":1,"Proveedor":["x"],"Importe":"mucho"}]',
-    abrir: (page) => entrar(page, 'Gastos', 'Gastos'),
+    abrir: PANTALLAS.gastos.abrir,
     datos: (p) => filas(p).first(),
     vacio: areaVacia(filas),
   },
@@ -121,7 +115,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'receipts',
     ruta: '/api/getallrecibos',
     tipos: '[{"Proveedor":7,"Importe":"mucho"}]',
-    abrir: (page) => entrar(page, 'Recibos', 'Recibos'),
+    abrir: PANTALLAS.recibos.abrir,
     datos: (p) => filas(p).first(),
     vacio: conTexto('No hay recibos generados en el periodo seleccionado'),
   },
@@ -129,7 +123,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'payroll',
     ruta: '/api/getempleadossueldos',
     tipos: '[{"EmpleadoId":"uno","NombreCompleto":5}]',
-    abrir: (page) => entrar(page, 'Sueldos', 'Sueldos'),
+    abrir: PANTALLAS.sueldos.abrir,
     datos: (p) => filas(p).first(),
     vacio: conTexto(SIN_MOVIMIENTOS),
   },
@@ -137,7 +131,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'movements report',
     ruta: '/api/getreportemovimientos',
     tipos: '{"Saldo":"mucho","Efectivo":[1]}',
-    abrir: (page) => entrar(page, 'Movimientos', 'Movimientos'),
+    abrir: PANTALLAS.movimientos.abrir,
     datos: (p) => p.getByLabel('Saldo', { exact: true }).filter({ hasText: /\d/ }),
     // The empty report: every amount bare.
     vacio: async (p) => {
@@ -150,7 +144,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'metrics, expenses by concept',
     ruta: '/api/getgastossegunconcepto',
     tipos: '[{"Id":1,"Concepto":1,"MontoPagado":"x","Porcentaje":"x"}]',
-    abrir: (page) => abrirMetricas(page),
+    abrir: PANTALLAS.metricas.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: conTexto(SIN_MOVIMIENTOS),
     // This tab reads any failure as no data.
@@ -160,7 +154,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'metrics, collection',
     ruta: '/api/getmetricasfinancieras',
     tipos: '[{"Id":1,"Titulo":1,"Semaforo":"rojo"}]',
-    abrir: (page) => abrirMetricas(page, 'Métricas financieras'),
+    abrir: PANTALLAS.metricasFinancieras.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: areaVacia((p) => p.locator('ion-card')),
   },
@@ -168,7 +162,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'metrics, arrears',
     ruta: '/api/getcuentacorriente',
     tipos: '{"Titulo":1,"Aldia":"x"}',
-    abrir: (page) => abrirMetricas(page, 'Cuenta corriente'),
+    abrir: PANTALLAS.cuentaCorriente.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: () => Promise.resolve(),
     // Without an account status the tab has nothing to draw: the progress indicator stays.
@@ -178,7 +172,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'announcements',
     ruta: '/api/getallmessages',
     tipos: '[{"Id":{},"Asunto":7}]',
-    abrir: (page) => entrar(page, 'Anuncios', 'Anuncios'),
+    abrir: PANTALLAS.anuncios.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: areaVacia((p) => p.locator('ion-card')),
   },
@@ -186,13 +180,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'documents',
     ruta: '/api/getdocumentos',
     tipos: '[{"Nombre":1,"Documentos":"x"}]',
-    abrir: async (page) => {
-      await entrar(page, 'Documentos', 'Documentos');
-      await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
-      const p = pantalla(page);
-      await expect(p.locator('ion-title')).toHaveText('Listado de Documentos');
-      return p;
-    },
+    abrir: PANTALLAS.listadoDocumentos.abrir,
     datos: (p) => p.locator('ion-accordion').first(),
     vacio: areaVacia((p) => p.locator('ion-accordion')),
   },
@@ -200,7 +188,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'units picker',
     ruta: '/api/getunidadesfuncionales',
     tipos: '[{"Id":"uno","UFNombre":5}]',
-    abrir: (page) => entrar(page, 'Datos de UF', 'Datos de UF'),
+    abrir: PANTALLAS.datosUf.abrir,
     datos: (p) => boton(p, 'Unidad funcional, UF 1 - PB Local'),
     vacio: async (p) => {
       await expect(boton(p, 'Unidad funcional, Seleccione una UF')).toBeVisible();
@@ -211,7 +199,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'unit payments',
     ruta: '/api/getcuentacorrienteadeudadetalle',
     tipos: '[{"Nro":"uno","Pago":"x"}]',
-    abrir: (page) => entrar(page, 'Datos de UF', 'Datos de UF'),
+    abrir: PANTALLAS.datosUf.abrir,
     datos: (p) => p.getByRole('region', { name: 'Últimos pagos registrados' }).locator('ion-card').first(),
     vacio: () => Promise.resolve(),
     cargando: (p) => progreso(p.getByRole('region', { name: 'Últimos pagos registrados' })),
@@ -222,7 +210,7 @@ const LECTURAS: Lectura[] = [
     nombre: 'groups picker',
     ruta: '/api/getgrupos',
     tipos: '[{"Codigo":"doce","NombreGrupo":1}]',
-    abrir: abrirNotificacion,
+    abrir: PANTALLAS.nuevoAnuncio.abrir,
     datos: (p) => boton(p, 'Grupo, Todos'),
     vacio: async (p) => {
       await expect(boton(p, 'Grupo')).toBeVisible();
@@ -235,7 +223,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/gettrabajosporuf',
     metodo: 'POST',
     tipos: '[{"Id":"uno","TipoProblema":5,"Prioridad":"alta"}]',
-    abrir: (page) => entrar(page, 'Pedidos', 'Pedidos'),
+    abrir: PANTALLAS.pedidos.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: conTexto('No se registran trabajos realizados'),
   },
@@ -253,11 +241,114 @@ const LECTURAS: Lectura[] = [
     rehacer: reabrirPedido,
     abrirEsperando: entrarAlPedidoElegido,
   },
+  {
+    nombre: 'work files',
+    ruta: '/api/getfotosparatrabajo',
+    tipos: '{"ConsorcioId":101,"Rutas":"foto.jpg"}',
+    abrir: abrirPedido,
+    datos: (p) =>
+      tarjetaTrabajo(p)
+        .getByRole('button', { name: /^Abrir adjunto/ })
+        .first(),
+    // A lookup that gives no files leaves the card without its attachment row, whatever the reason.
+    vacio: async (p) => {
+      await expect(tarjetaTrabajo(p).getByLabel('Cargando adjuntos')).toHaveCount(0);
+      await expect(tarjetaTrabajo(p).getByRole('list', { name: 'Adjuntos' })).toHaveCount(0);
+    },
+    cargando: (p) => tarjetaTrabajo(p).getByLabel('Cargando adjuntos'),
+    estados: todos('vacio'),
+    // The files are read once when the screen opens.
+    rehacer: reabrirPedido,
+    abrirEsperando: entrarAlPedidoElegido,
+  },
+  {
+    nombre: 'defaults at login: consorcios',
+    ruta: '/api/getallconsorcios',
+    tipos: '[{"Id":101,"Nombre":["x"],"UFs":"no"}]',
+    abrir: PANTALLAS.gastos.abrir,
+    datos: (p) => boton(p, 'Consorcio, Consorcio Av. Corrientes 3456'),
+    // No consorcio to show; the periods are still read.
+    vacio: async (p) => {
+      await expect(boton(p, 'Consorcio, Seleccione un consorcio')).toBeVisible();
+      await expect(boton(p, PERIODO_MOSTRADO)).toBeVisible();
+    },
+    // The load ended there: no periods either.
+    cargando: (p) => boton(p, SIN_PERIODOS),
+    siguiente: '/api/getperiodos',
+    rehacer: trasReingresar(PANTALLAS.gastos.abrir),
+    abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
+  },
+  {
+    nombre: 'defaults at login: periods',
+    ruta: '/api/getperiodos',
+    tipos: '[201611, {"Mes":11}]',
+    abrir: PANTALLAS.gastos.abrir,
+    datos: (p) => boton(p, PERIODO_MOSTRADO),
+    vacio: async (p) => {
+      await expect(boton(p, SIN_PERIODOS)).toBeVisible();
+      await expect(boton(p, 'Consorcio, Consorcio Av. Corrientes 3456')).toBeVisible();
+    },
+    cargando: (p) => boton(p, SIN_PERIODOS),
+    siguiente: '/api/getalltipostrabajo',
+    rehacer: trasReingresar(PANTALLAS.gastos.abrir),
+    abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
+  },
+  {
+    nombre: 'defaults at login: work types',
+    ruta: '/api/getalltipostrabajo',
+    tipos: '[["Plomería"], 7]',
+    abrir: PANTALLAS.nuevoPedido.abrir,
+    datos: (p) => boton(p, 'Tipo de trabajo, Plomería'),
+    // The screen reads its consorcio's types again itself, and gets the same answer.
+    vacio: async (p) => {
+      await expect(boton(p, 'Tipo de trabajo, No hay datos')).toBeVisible();
+    },
+    cargando: (p) => boton(p, 'Tipo de trabajo, No hay datos'),
+    siguiente: '/api/getgrupos',
+    rehacer: trasReingresar(PANTALLAS.nuevoPedido.abrir),
+    abrirEsperando: trasReingresar(PANTALLAS.nuevoPedido.abrir),
+  },
+  {
+    nombre: 'defaults at login: groups',
+    ruta: '/api/getgrupos',
+    tipos: '[{"Codigo":"doce","NombreGrupo":"Todos"}]',
+    abrir: PANTALLAS.nuevoAnuncio.abrir,
+    datos: (p) => boton(p, 'Grupo, Todos'),
+    // The picker reads the groups itself and offers them, with none chosen.
+    vacio: async (p) => {
+      await expect(boton(p, 'Grupo')).toBeVisible();
+      await expect(progreso(p)).toHaveCount(0);
+    },
+    estados: todos('vacio'),
+    cargando: progreso,
+    // Only the defaults' read gets the bad answer; the picker's own read, after it, the real one.
+    rehacer: async (page) => {
+      const servicio = new Servicio();
+      const antes = await cantidadPedidos(servicio, '/api/getgrupos');
+      await reingresar(page);
+      await esperarPedido(servicio, '/api/getgrupos', antes);
+      await servicio.limpiarForzados();
+      return PANTALLAS.nuevoAnuncio.abrir(page);
+    },
+    abrirEsperando: trasReingresar(PANTALLAS.nuevoAnuncio.abrir),
+  },
 ];
+
+/**
+ * Whether the defaults of the last login went on from `ruta` to `siguiente`: a request to it after the first to
+ * `ruta` (a screen may read the same list again later by itself).
+ */
+async function siguio(servicio: Servicio, ruta: string, siguiente: string): Promise<boolean> {
+  const rutas = (await servicio.pedidos()).map((p) => p.ruta);
+  const tras = rutas.slice(rutas.lastIndexOf('/api/login/authenticate') + 1);
+  return tras.slice(tras.indexOf(ruta) + 1).includes(siguiente);
+}
 
 test.describe('fault matrix: reads', () => {
   for (const l of LECTURAS) {
     test(`${l.nombre} (${l.ruta})`, async ({ conSesion: page, servicio }) => {
+      // A screen opened anew (or a new login) for each answer.
+      test.slow(l.rehacer !== undefined);
       const metodo = l.metodo ?? 'GET';
       const cargando = l.cargando ?? cargandoAlguno;
       const esperado = (clave: ClaveRespuesta) => l.estados?.[clave] ?? LECTURA_POR_DEFECTO[clave];
@@ -280,6 +371,12 @@ test.describe('fault matrix: reads', () => {
             await expect(cargando(p).first()).toBeVisible();
           }
           await expect(l.datos(p)).toHaveCount(0);
+          if (l.siguiente !== undefined) {
+            const { ruta, siguiente } = { ruta: l.ruta, siguiente: l.siguiente };
+            if (esperado(clave) === 'vacio')
+              await expect.poll(() => siguio(servicio, ruta, siguiente)).toBe(true);
+            else expect(await siguio(servicio, ruta, siguiente), `${siguiente} after a failure`).toBe(false);
+          }
           await servicio.limpiarForzados();
         });
       }

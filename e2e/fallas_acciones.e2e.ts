@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pantalla, test, type Servicio } from './fixtures';
+import { adjuntar, campoDescripcion, foto, llenarNuevoAvance, llenarNuevoTrabajo, pdf } from './formularios';
+import { llegar, PANTALLAS, type Pantalla } from './pantallas';
 import {
   cantidadPedidos,
   abrirPedido,
   cerrarAviso,
   EN_SERIE,
-  entrar,
   esperarPedido,
   forma,
   NOMBRES,
@@ -39,8 +40,6 @@ interface Accion {
   conservado?: (p: Locator) => Promise<void>;
   /** What shows at once while the answer hangs; by default back must work. */
   mientrasEspera: (page: Page, p: Locator) => Promise<void>;
-  /** Why the action does not run yet. */
-  pendiente?: string;
   /** Other answers the stand-in gives during the series (the request after this one, for instance). */
   ademas?: (servicio: Servicio) => Promise<unknown>;
 }
@@ -76,21 +75,27 @@ async function deslizar(page: Page, tarjeta: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function elegirArchivo(page: Page, p: Locator, boton: string): Promise<void> {
-  const [selector] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    p.getByRole('button', { name: boton }).click(),
-  ]);
-  await selector.setFiles({ name: 'Foto Factura.png', mimeType: 'image/png', buffer: PNG });
+/**
+ * Fans out the detail's actions unless they are out already (an action does not close them); closed, they
+ * are inert.
+ */
+async function abrirAcciones(p: Locator): Promise<void> {
+  const abrir = p.getByRole('button', { name: 'Abrir acciones' });
+  if (await abrir.evaluate((b) => b.closest('[inert]') === null)) await abrir.click();
 }
 
+/** The screen, once the button its action starts from shows. */
+const conBoton =
+  (destino: Pantalla, nombre: string) =>
+  async (page: Page): Promise<Locator> => {
+    const p = await destino.abrir(page);
+    await expect(p.getByRole('button', { name: nombre }).first()).toBeVisible();
+    return p;
+  };
+
+/** The invoice of the first expense whose row shows `icono` (with or without a photo). */
 async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
-  const lista = await entrar(page, 'Gastos', 'Gastos');
+  const lista = await PANTALLAS.gastos.abrir(page);
   const fila = lista.locator('ion-list ion-item').filter({ hasText: icono }).first();
   await fila.click();
   const p = pantalla(page);
@@ -98,31 +103,42 @@ async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): P
   return p;
 }
 
+/** The invoice with a new photo picked from the gallery, ready to be saved. */
+async function facturaConFotoElegida(page: Page): Promise<Locator> {
+  const p = await abrirFactura(page, 'photo_camera');
+  const [selector] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    p.getByRole('button', { name: 'Galeria de Imagenes' }).click(),
+  ]);
+  await selector.setFiles(foto('Foto Factura.png'));
+  return p;
+}
+
 const DETALLE = 'Pérdida de agua en el palier del 3° piso';
+const DESCRIPCION = 'Se cambió la bisagra del portón';
+// The form texts, as the app's own save sequences write them.
+const TEXTOS = {
+  trabajoGuardado: 'El pedido se guardó exitosamente.',
+  sinImagenes:
+    'Se produjo un error al intentar subir las imagenes. El pedido se guardó exitosamente sin imagenes',
+  errorAvance: 'Se produjo un error al intentar guardar el avance.',
+  archivosSinVincular: 'El pedido se guardó exitosamente aunque alguna imagen no se pudo guardar.',
+} as const;
+
+/** The priority star of the list's first work. */
+const estrella = (p: Locator) => p.locator('ion-card').first().getByRole('button', { name: 'Prioritario' });
+let prioridadMostrada: string | null = null;
 
 const ASUNTO = 'Asamblea extraordinaria';
 const MENSAJE = 'Se convoca a los propietarios el jueves a las 19 h.';
 const campo = (p: Locator, nombre: string) => p.getByRole('textbox', { name: nombre });
 
+/** The new announcement with its subject and text typed (and a file picked), ready to be sent. */
 async function abrirNotificacion(page: Page, conAdjunto: boolean): Promise<Locator> {
-  const anuncios = await entrar(page, 'Anuncios', 'Anuncios');
-  await anuncios.getByRole('button', { name: 'Nuevo anuncio' }).click();
-  const p = pantalla(page);
-  await expect(p.locator('ion-title')).toHaveText('Notificaciones');
-  await expect(p.getByRole('button', { name: 'Grupo, Todos' })).toBeVisible();
+  const p = await llegar(page, PANTALLAS.nuevoAnuncio);
   await campo(p, 'Asunto').fill(ASUNTO);
   await campo(p, 'Mensaje').fill(MENSAJE);
-  if (conAdjunto) {
-    const [selector] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      p.getByRole('button', { name: 'Dispositivo' }).click(),
-    ]);
-    await selector.setFiles({
-      name: 'circular.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4'),
-    });
-  }
+  if (conAdjunto) await adjuntar(page, 'Dispositivo', pdf('circular.pdf'));
   return p;
 }
 
@@ -142,11 +158,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/enviarexpensas',
     tipos: '"true"',
-    abrir: async (page) => {
-      const p = await entrar(page, 'Expensas', 'Expensas');
-      await expect(p.getByRole('button', { name: 'Enviar por e-mail' }).first()).toBeVisible();
-      return p;
-    },
+    abrir: conBoton(PANTALLAS.expensas, 'Enviar por e-mail'),
     hacer: (_page, p) => p.getByRole('button', { name: 'Enviar por e-mail' }).first().click(),
     // Only a JSON true is a send.
     texto: siempre('No pudimos enviar la expensa, intente más tarde'),
@@ -162,7 +174,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/enviarhaberes',
     tipos: '"no"',
     abrir: async (page) => {
-      const p = await entrar(page, 'Sueldos', 'Sueldos');
+      const p = await PANTALLAS.sueldos.abrir(page);
       await expect(p.locator('ion-item').filter({ hasText: 'Ibáñez' })).toBeVisible();
       return p;
     },
@@ -181,11 +193,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/resetUfpassword',
     tipos: '"true"',
-    abrir: async (page) => {
-      const p = await entrar(page, 'Datos de UF', 'Datos de UF');
-      await expect(p.getByRole('button', { name: 'Resetear contraseña del propietario' })).toBeVisible();
-      return p;
-    },
+    abrir: conBoton(PANTALLAS.datosUf, 'Resetear contraseña del propietario'),
     hacer: (_page, p) => p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click(),
     texto: (clave) => (clave === 'tipos' ? 'No se pudo resetear la contraseña.' : ERROR_RESETEO),
     aviso: AVISO,
@@ -196,11 +204,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/excelEstadoCuenta',
     tipos: '42',
-    abrir: async (page) => {
-      const p = await entrar(page, 'Datos de UF', 'Datos de UF');
-      await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
-      return p;
-    },
+    abrir: conBoton(PANTALLAS.datosUf, 'DESCARGAR ESTADO DE CUENTA'),
     hacer: async (page, p) => {
       await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
@@ -219,7 +223,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/enviarreglamento',
     tipos: '"no"',
-    abrir: (page) => entrar(page, 'Reglamento', 'Reglamento'),
+    abrir: PANTALLAS.reglamento.abrir,
     hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
     // Status 200 is the send; the body is not read.
     texto: solo200('El reglamento ha sido enviado', 'No se pudo enviar el reglamento. Intente luego'),
@@ -231,13 +235,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/deleteMensaje',
     tipos: '"no"',
-    abrir: async (page) => {
-      const lista = await entrar(page, 'Anuncios', 'Anuncios');
-      await lista.locator('ion-card').first().click();
-      const p = pantalla(page);
-      await expect(p.getByRole('button', { name: 'ELIMINAR' })).toBeVisible();
-      return p;
-    },
+    abrir: (page) => llegar(page, PANTALLAS.mensaje),
     hacer: (_page, p) => p.getByRole('button', { name: 'ELIMINAR' }).click(),
     texto: solo200('El mensaje ha sido borrado', 'No se pudo borrar el mensaje. Intente luego'),
     aviso: AVISO,
@@ -293,11 +291,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/subirArchivoFactura',
     tipos: '42',
-    abrir: async (page) => {
-      const p = await abrirFactura(page, 'photo_camera');
-      await elegirArchivo(page, p, 'Galeria de Imagenes');
-      return p;
-    },
+    abrir: facturaConFotoElegida,
     hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
     texto: siempre(ERROR_GUARDAR),
     aviso: BARRA,
@@ -323,11 +317,7 @@ const ACCIONES: Accion[] = [
     metodo: 'PUT',
     ruta: '/api/actualizarfotogasto',
     tipos: '"no"',
-    abrir: async (page) => {
-      const p = await abrirFactura(page, 'photo_camera');
-      await elegirArchivo(page, p, 'Galeria de Imagenes');
-      return p;
-    },
+    abrir: facturaConFotoElegida,
     hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
     // Status 200 is success: the screen closes back to the list.
     texto: solo200('', ERROR_GUARDAR),
@@ -362,14 +352,7 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/nuevotrabajo',
     tipos: '"12"',
-    abrir: async (page) => {
-      const lista = await entrar(page, 'Pedidos', 'Pedidos');
-      await lista.getByRole('button', { name: 'Nuevo pedido' }).click();
-      const p = pantalla(page);
-      await expect(p.getByRole('button', { name: 'GUARDAR' })).toBeVisible();
-      await campo(p, 'Detalle').fill(DETALLE);
-      return p;
-    },
+    abrir: (page) => llenarNuevoTrabajo(page, { detalle: DETALLE }),
     hacer: (_page, p) => p.getByRole('button', { name: 'GUARDAR' }).click(),
     // Only a whole number is the new work's id.
     texto: siempre('Se produjo un error al intentar guardar.'),
@@ -380,6 +363,87 @@ const ACCIONES: Accion[] = [
     mientrasEspera: async (page, p) => {
       await expect(barra(page)).toContainText('Procesando, por favor espere...');
       await atrasBloqueado(page, p, 'Nuevo Trabajo');
+    },
+  },
+  {
+    nombre: 'upload a work file',
+    metodo: 'POST',
+    ruta: '/api/subirArchivoTrabajo',
+    tipos: '42',
+    abrir: (page) => llenarNuevoTrabajo(page, { detalle: DETALLE, archivos: [foto('palier.png')] }),
+    hacer: (_page, p) => p.getByRole('button', { name: 'GUARDAR' }).click(),
+    // A 200 body other than "null" is taken as the file's address, and linked.
+    texto: (clave) =>
+      ['truncado', 'tipos', 'html200'].includes(clave) ? TEXTOS.trabajoGuardado : TEXTOS.sinImagenes,
+    aviso: AVISO,
+    ademas: (servicio) =>
+      servicio.forzar({
+        metodo: 'POST',
+        ruta: '/api/guardarArchivosNuevoTrabajo',
+        estado: 200,
+        cuerpo: 'true',
+        veces: 'siempre',
+      }),
+    // The work exists once created: the screen always closes.
+    cierra: () => true,
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Procesando, por favor espere...');
+      await atrasBloqueado(page, p, 'Nuevo Trabajo');
+    },
+  },
+  {
+    nombre: 'change a work priority',
+    metodo: 'POST',
+    ruta: '/api/actualizarPrioridadTrabajo',
+    tipos: '1',
+    abrir: async (page) => {
+      const p = await llegar(page, PANTALLAS.pedidos);
+      prioridadMostrada = await estrella(p).getAttribute('aria-pressed');
+      return p;
+    },
+    hacer: (_page, p) => estrella(p).click(),
+    // Only the body true is a change.
+    texto: siempre('Se produjo un error al actualizar la prioridad'),
+    aviso: BARRA,
+    conservado: async (p) => {
+      await expect(estrella(p)).toHaveAttribute('aria-pressed', prioridadMostrada ?? '');
+    },
+    mientrasEspera: (page) => volverFunciona(page),
+  },
+  {
+    nombre: 'save a new progress note',
+    metodo: 'POST',
+    ruta: '/api/nuevotrabajodetalle',
+    tipos: '"12"',
+    abrir: (page) => llenarNuevoAvance(page, { descripcion: DESCRIPCION, archivos: [foto('reja.png')] }),
+    hacer: (_page, p) => p.getByRole('button', { name: 'CARGAR' }).click(),
+    // Only a whole number is the new note's id.
+    texto: siempre(TEXTOS.errorAvance),
+    aviso: AVISO,
+    conservado: async (p) => {
+      await expect(campoDescripcion(p)).toHaveValue(DESCRIPCION);
+      await expect(p.getByRole('img', { name: 'reja.png' })).toBeAttached();
+    },
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Procesando, por favor espere...');
+      await atrasBloqueado(page, p, 'Pedidos | Nuevo avance');
+      await expect(campoDescripcion(p)).toHaveValue(DESCRIPCION);
+    },
+  },
+  {
+    nombre: 'link the files of a new progress note',
+    metodo: 'POST',
+    ruta: '/api/guardarArchivosNuevoDetalleTrabajo',
+    tipos: '"true"',
+    abrir: (page) => llenarNuevoAvance(page, { descripcion: DESCRIPCION, archivos: [foto('reja.png')] }),
+    hacer: (_page, p) => p.getByRole('button', { name: 'CARGAR' }).click(),
+    // Only the body true is a link; the note exists either way.
+    texto: siempre(TEXTOS.archivosSinVincular),
+    aviso: AVISO,
+    cierra: () => true,
+    mientrasEspera: async (page, p) => {
+      await expect(barra(page)).toContainText('Procesando, por favor espere...');
+      await atrasBloqueado(page, p, 'Pedidos | Nuevo avance');
     },
   },
   {
@@ -424,12 +488,12 @@ const ACCIONES: Accion[] = [
   },
   {
     nombre: 'delete a work',
-    pendiente: 'the "Eliminar pedido" button never counts as still for a tap (not yet explained)',
     metodo: 'POST',
     ruta: '/api/borrarTrabajo',
     tipos: '"true"',
     abrir: abrirPedido,
     hacer: async (page, p) => {
+      await abrirAcciones(p);
       await p.getByRole('button', { name: 'Eliminar pedido' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
     },
@@ -450,19 +514,19 @@ const ACCIONES: Accion[] = [
 test.describe('fault matrix: actions', () => {
   for (const a of ACCIONES) {
     test(`${a.nombre} (${a.ruta})`, async ({ conSesion: page, servicio }) => {
-      test.fixme(a.pendiente !== undefined, a.pendiente);
+      // A screen that closes is reached again for each answer.
+      test.slow(a.cierra !== undefined);
       let p = await a.abrir(page, servicio);
+      /** The stand-in answers `clave` to the action (and what `ademas` says to the rest). */
+      const responder = async (clave: ClaveRespuesta) => {
+        // Cleared only now: the request that follows the last one may still be on its way.
+        await servicio.limpiarForzados();
+        await a.ademas?.(servicio);
+        await servicio.forzar({ metodo: a.metodo, ruta: a.ruta, veces: 'siempre', ...forma(clave, a.tipos) });
+      };
       for (const clave of EN_SERIE) {
         await test.step(NOMBRES[clave], async () => {
-          // Cleared only now: the request that follows this one may still be on its way.
-          await servicio.limpiarForzados();
-          await a.ademas?.(servicio);
-          await servicio.forzar({
-            metodo: a.metodo,
-            ruta: a.ruta,
-            veces: 'siempre',
-            ...forma(clave, a.tipos),
-          });
+          await responder(clave);
           const antes = await cantidadPedidos(servicio, a.ruta);
           await a.hacer(page, p);
           await esperarPedido(servicio, a.ruta, antes);
@@ -479,14 +543,7 @@ test.describe('fault matrix: actions', () => {
       }
 
       await test.step(NOMBRES.demora, async () => {
-        await servicio.limpiarForzados();
-        await a.ademas?.(servicio);
-        await servicio.forzar({
-          metodo: a.metodo,
-          ruta: a.ruta,
-          veces: 'siempre',
-          ...forma('demora', a.tipos),
-        });
+        await responder('demora');
         const antes = await cantidadPedidos(servicio, a.ruta);
         await a.hacer(page, p);
         await expect.poll(() => cantidadPedidos(servicio, a.ruta)).toBeGreaterThan(antes);
@@ -535,7 +592,7 @@ test.describe('fault matrix: actions', () => {
     servicio,
   }) => {
     const BORRAR = '/api/deleteMensaje';
-    const p = await entrar(page, 'Anuncios', 'Anuncios');
+    const p = await PANTALLAS.anuncios.abrir(page);
     const tarjetas = p.locator('ion-card');
     await expect(tarjetas).toHaveCount(5);
     for (const clave of EN_SERIE) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, pantalla, type Forzado, type Servicio } from './fixtures';
+import { ADMIN, expect, pantalla, type Forzado, type Servicio } from './fixtures';
+import { abrirMenuLateral, llegar, PANTALLAS } from './pantallas';
 
 // The bad answers the fault matrix drives every screen through, and the steps the matrix files share.
 
@@ -102,29 +103,39 @@ export async function redibujar(page: Page): Promise<void> {
 
 export const menuInicio = (page: Page) => pantalla(page).locator('ion-list.home-menu');
 
-/** Back from the top screen to the home menu, and the side menu opens and closes there. */
-export async function volverYAbrirMenu(page: Page): Promise<void> {
+/** Back from the top screen to the home menu. */
+async function volverAlInicio(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
     if (await menuInicio(page).isVisible()) break;
     await pantalla(page).getByRole('button', { name: 'Volver' }).click();
   }
   await expect(menuInicio(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu.getByText('Configuración')).toBeVisible();
+}
+
+/**
+ * Out through the side menu's log out, which empties the shared lists, and in again: the home screen then
+ * loads every default anew.
+ */
+export async function reingresar(page: Page): Promise<void> {
+  await volverAlInicio(page);
+  const menu = await abrirMenuLateral(page);
+  await menu.getByText('Log Out').click();
+  const p = pantalla(page);
+  await p.getByLabel('Usuario').fill(ADMIN.usuario);
+  await p.getByLabel('Contraseña', { exact: true }).fill(ADMIN.clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(menuInicio(page)).toBeVisible();
+}
+
+/** Back from the top screen to the home menu, and the side menu opens and closes there. */
+export async function volverYAbrirMenu(page: Page): Promise<void> {
+  await volverAlInicio(page);
+  const menu = await abrirMenuLateral(page);
   // A tap beside the menu closes it, once its opening has ended (a tap during it is ignored).
   await expect(async () => {
     await page.touchscreen.tap(375, 420);
     await expect(menu).not.toBeVisible({ timeout: 500 });
   }).toPass();
-}
-
-/** Opens a function screen from the home menu and waits for its title. */
-export async function entrar(page: Page, entrada: string, titulo: string): Promise<Locator> {
-  await abrirDesdeMenu(page, entrada);
-  const p = pantalla(page);
-  await expect(p.locator('ion-title')).toHaveText(titulo);
-  return p;
 }
 
 /** The alert on top: checks its text and closes it with its only button. */
@@ -137,35 +148,33 @@ export async function cerrarAviso(page: Page, texto: string): Promise<void> {
 
 let pedidoElegido = 0;
 
+/** Taps the list's `i`-th work and waits for its detail, without waiting for its notes. */
+async function abrirTarjeta(page: Page, lista: Locator, i: number): Promise<Locator> {
+  await lista.locator('ion-card').nth(i).click();
+  const p = pantalla(page);
+  await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
+  return p;
+}
+
 /** Back to the works list and into the work `abrirPedido` chose, without waiting for its notes. */
 export async function reabrirPedido(page: Page): Promise<Locator> {
   await pantalla(page).getByRole('button', { name: 'Volver' }).click();
   const lista = pantalla(page);
   await expect(lista.locator('ion-title')).toHaveText('Pedidos');
-  await lista.locator('ion-card').nth(pedidoElegido).click();
-  const p = pantalla(page);
-  await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
-  return p;
+  return abrirTarjeta(page, lista, pedidoElegido);
 }
 
 /** From the home menu into the work `abrirPedido` chose, without waiting for its notes. */
 export async function entrarAlPedidoElegido(page: Page): Promise<Locator> {
-  const lista = await entrar(page, 'Pedidos', 'Pedidos');
-  await lista.locator('ion-card').nth(pedidoElegido).click();
-  const p = pantalla(page);
-  await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
-  return p;
+  return abrirTarjeta(page, await PANTALLAS.pedidos.abrir(page), pedidoElegido);
 }
 
 /** Opens the first work that has a progress note not yet told to the unit. */
 export async function abrirPedido(page: Page): Promise<Locator> {
-  const lista = await entrar(page, 'Pedidos', 'Pedidos');
-  await expect(lista.locator('ion-card').first()).toBeVisible();
+  const lista = await llegar(page, PANTALLAS.pedidos);
   const cantidad = await lista.locator('ion-card').count();
   for (let i = 0; i < cantidad; i++) {
-    await lista.locator('ion-card').nth(i).click();
-    const p = pantalla(page);
-    await expect(p.locator('ion-title')).toHaveText('Pedidos | Avances');
+    const p = await abrirTarjeta(page, lista, i);
     const avances = p.getByRole('region', { name: 'Avances' });
     // Its notes have come (or the section says there are none).
     await expect(cargandoAlguno(avances)).toHaveCount(0);

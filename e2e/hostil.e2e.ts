@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
-import { entrar, redibujar, volverYAbrirMenu } from './fallas_casos';
+import { cantidadPedidos, esperarPedido, redibujar, volverYAbrirMenu } from './fallas_casos';
+import { PANTALLAS } from './pantallas';
 import { comprobarSano, envenenar, vigilar } from './hostil_corpus';
 
 // Nothing the service sends runs: every text of every screen's answers is replaced by hostile ones.
@@ -12,10 +13,12 @@ const rastro = (p: Locator) =>
     .filter({ visible: true })
     .first();
 
+/** The picker's host takes the tap: its inner button is clipped to nothing, so a tap on it lands elsewhere. */
+const selectDe = (page: Page, p: Locator, picker: string) =>
+  p.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${picker}`) }) });
+
 async function elegirPorPosicion(page: Page, picker: string, posicion: number): Promise<void> {
-  await pantalla(page)
-    .getByRole('button', { name: new RegExp(`^${picker}`) })
-    .click();
+  await selectDe(page, pantalla(page), picker).click();
   const hoja = page.locator('ion-action-sheet');
   await hoja.getByRole('radio').nth(posicion).click();
   await expect(hoja).toHaveCount(0);
@@ -62,8 +65,6 @@ interface Escena {
   /** Waits until the answers the screen reads were asked for once. */
   listo: (p: Locator) => Locator;
   recorrer?: (page: Page, p: Locator, vigia: Vigilancia, servicio: Servicio) => Promise<void>;
-  /** Why the scene does not run yet. */
-  pendiente?: string;
 }
 
 const filas = (p: Locator) => p.locator('ion-list ion-item');
@@ -72,28 +73,28 @@ const ESCENAS: Escena[] = [
   {
     nombre: 'fee statements and their detail',
     rutas: ['/api/getexpensas'],
-    abrir: (page) => entrar(page, 'Expensas', 'Expensas'),
+    abrir: PANTALLAS.expensas.abrir,
     listo: (p) => filas(p).first(),
     recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
   },
   {
     nombre: 'expenses and their invoice',
     rutas: ['/api/getallgastos'],
-    abrir: (page) => entrar(page, 'Gastos', 'Gastos'),
+    abrir: PANTALLAS.gastos.abrir,
     listo: (p) => filas(p).first(),
     recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
   },
   {
     nombre: 'receipts and their detail',
     rutas: ['/api/getallrecibos'],
-    abrir: (page) => entrar(page, 'Recibos', 'Recibos'),
+    abrir: PANTALLAS.recibos.abrir,
     listo: (p) => filas(p).first(),
     recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
   },
   {
     nombre: 'payroll',
     rutas: ['/api/getempleadossueldos'],
-    abrir: (page) => entrar(page, 'Sueldos', 'Sueldos'),
+    abrir: PANTALLAS.sueldos.abrir,
     listo: (p) => filas(p).first(),
     recorrer: async (page, p, v) => {
       for (const boton of (await p.getByRole('button', { name: 'Descargar' }).all()).slice(0, 3)) {
@@ -105,9 +106,8 @@ const ESCENAS: Escena[] = [
   },
   {
     nombre: 'units: owner, tenant and payments',
-    pendiente: 'the unit picker never settles for a tap with hostile names (not yet explained)',
     rutas: ['/api/getunidadesfuncionales', '/api/getcuentacorrienteadeudadetalle'],
-    abrir: (page) => entrar(page, 'Datos de UF', 'Datos de UF'),
+    abrir: PANTALLAS.datosUf.abrir,
     listo: (p) => p.getByRole('heading', { name: 'Datos del Propietario' }),
     recorrer: async (page, p, v) => {
       for (const posicion of [1, 2, 3]) {
@@ -124,7 +124,7 @@ const ESCENAS: Escena[] = [
   {
     nombre: 'metrics, all three tabs',
     rutas: ['/api/getgastossegunconcepto'],
-    abrir: (page) => entrar(page, 'Métricas', 'Métricas'),
+    abrir: PANTALLAS.metricas.abrir,
     listo: (p) => p.locator('ion-card').first(),
     recorrer: async (page, p, v, servicio) => {
       // The other tabs load only when shown.
@@ -147,7 +147,7 @@ const ESCENAS: Escena[] = [
   {
     nombre: 'announcements and the message screen',
     rutas: ['/api/getallmessages'],
-    abrir: (page) => entrar(page, 'Anuncios', 'Anuncios'),
+    abrir: PANTALLAS.anuncios.abrir,
     listo: (p) => p.locator('ion-card').first(),
     recorrer: async (page, p, v) => {
       for (const i of [0, 1, 2]) {
@@ -166,16 +166,8 @@ const ESCENAS: Escena[] = [
   },
   {
     nombre: 'documents, folders open',
-    pendiente:
-      'the check that the hostile folders are on screen finds no visible payload (not yet explained)',
     rutas: ['/api/getdocumentos'],
-    abrir: async (page) => {
-      await entrar(page, 'Documentos', 'Documentos');
-      await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
-      const p = pantalla(page);
-      await expect(p.locator('ion-title')).toHaveText('Listado de Documentos');
-      return p;
-    },
+    abrir: PANTALLAS.listadoDocumentos.abrir,
     listo: (p) => p.locator('ion-accordion').first(),
     recorrer: async (page, p, v) => {
       for (const carpeta of await p.locator('ion-accordion').all()) await carpeta.click();
@@ -192,7 +184,6 @@ const ESCENAS: Escena[] = [
 test.describe('hostile answers', () => {
   for (const e of ESCENAS) {
     test(e.nombre, async ({ page, servicio }) => {
-      test.fixme(e.pendiente !== undefined, e.pendiente);
       const vigia = await vigilar(page);
       await iniciarSesion(page);
       const p = await e.abrir(page);
@@ -208,17 +199,38 @@ test.describe('hostile answers', () => {
     });
   }
 
-  test('directory and login answers: names, periods, groups and branding', async ({ page, servicio }) => {
-    test.fixme(true, 'the consorcio picker does not open its sheet with hostile names (not yet explained)');
+  test('directory and login answers: names, periods, groups, work types and branding', async ({
+    page,
+    servicio,
+  }) => {
     const vigia = await vigilar(page);
+    /** Opens a picker's sheet, checks it, and picks the entry at `posicion` (or cancels). */
+    const recorrerHoja = async (p: Locator, picker: string, posicion?: number) => {
+      await selectDe(page, p, picker).click();
+      const hoja = page.locator('ion-action-sheet');
+      await expect(rastro(hoja)).toBeVisible();
+      await comprobarSano(page, hoja, vigia);
+      if (posicion === undefined) await hoja.getByRole('button', { name: 'Cancelar' }).click();
+      else await hoja.getByRole('radio').nth(posicion).click();
+      await expect(hoja).toHaveCount(0);
+      await comprobarSano(page, p, vigia);
+    };
     await iniciarSesion(page);
-    await entrar(page, 'Expensas', 'Expensas');
+    const expensas = await PANTALLAS.expensas.abrir(page);
+    await expect(selectDe(page, expensas, 'Periodo')).toBeVisible();
+    // Settlement periods are asked only for a consorcio whose code is a number: checked before the codes
+    // turn hostile.
+    await envenenar(servicio, '/api/getperiodosLiquidaciones');
+    const antes = await cantidadPedidos(servicio, '/api/getperiodosLiquidaciones');
+    await redibujar(page);
+    await esperarPedido(servicio, '/api/getperiodosLiquidaciones', antes);
+    await recorrerHoja(expensas, 'Periodo', 1);
+
     for (const ruta of [
       '/api/getallconsorcios',
       '/api/getperiodos',
       '/api/getgrupos',
       '/api/getalltipostrabajo',
-      '/api/getperiodosLiquidaciones',
     ]) {
       await envenenar(servicio, ruta);
     }
@@ -243,34 +255,18 @@ test.describe('hostile answers', () => {
     await iniciarSesion(page);
     await comprobarSano(page, pantalla(page), vigia);
 
-    const p = await entrar(page, 'Expensas', 'Expensas');
-    for (const picker of ['Consorcio', 'Periodo']) {
-      await p
-        .locator('ion-select')
-        .filter({ has: page.getByRole('button', { name: new RegExp(`^${picker}`) }) })
-        .click();
-      const hoja = page.locator('ion-action-sheet');
-      await expect(hoja.getByRole('radio').first()).toBeVisible();
-      await comprobarSano(page, hoja, vigia);
-      await hoja.getByRole('radio').nth(1).click();
-      await expect(hoja).toHaveCount(0);
-      await comprobarSano(page, p, vigia);
-    }
+    // The screens that offer the shared lists: consorcios and the general periods.
+    const gastos = await PANTALLAS.gastos.abrir(page);
+    await recorrerHoja(gastos, 'Consorcio', 1);
+    await recorrerHoja(gastos, 'Periodo', 1);
     await volverYAbrirMenu(page);
 
-    const anuncios = await entrar(page, 'Anuncios', 'Anuncios');
-    await anuncios.getByRole('button', { name: 'Nuevo anuncio' }).click();
-    const nueva = pantalla(page);
-    await expect(nueva.locator('ion-title')).toHaveText('Notificaciones');
-    await nueva
-      .locator('ion-select')
-      .filter({ has: page.getByRole('button', { name: /^Grupo/ }) })
-      .click();
-    const hoja = page.locator('ion-action-sheet');
-    await expect(hoja.getByRole('radio').first()).toBeVisible();
-    await comprobarSano(page, hoja, vigia);
-    await hoja.getByRole('button', { name: 'Cancelar' }).click();
-    await comprobarSano(page, nueva, vigia);
+    const nueva = await PANTALLAS.nuevoAnuncio.abrir(page);
+    await recorrerHoja(nueva, 'Grupo');
+    await volverYAbrirMenu(page);
+
+    const nuevo = await PANTALLAS.nuevoPedido.abrir(page);
+    await recorrerHoja(nuevo, 'Tipo de trabajo');
     await volverYAbrirMenu(page);
   });
 

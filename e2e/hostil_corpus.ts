@@ -151,15 +151,29 @@ export async function comprobarSano(page: Page, p: Locator, vigia: Vigia): Promi
     ).length;
     const contenidos = Array.from(raiz.querySelectorAll('ion-content'));
     let anchoDeMas = 0;
+    // The innermost elements that stick out on the right, to say in the failure what is too wide.
+    const anchos: string[] = [];
     for (const c of contenidos) {
       const scroll = await (
         c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
-      anchoDeMas = Math.max(anchoDeMas, scroll.scrollWidth - scroll.clientWidth);
+      const demas = scroll.scrollWidth - scroll.clientWidth;
+      anchoDeMas = Math.max(anchoDeMas, demas);
+      if (demas <= 1) continue;
+      const borde = scroll.getBoundingClientRect().right + 1;
+      const sobresale = (e: Element) => e.getBoundingClientRect().right > borde;
+      for (const e of Array.from(c.querySelectorAll('*'))) {
+        if (anchos.length < 3 && sobresale(e) && !Array.from(e.children).some(sobresale)) {
+          anchos.push(`<${e.tagName.toLowerCase()} class="${e.className}"> ${e.textContent.slice(0, 40)}`);
+        }
+      }
     }
-    return { extranos, manejadores, anchoDeMas };
+    return { extranos, manejadores, anchoDeMas, anchos };
   });
   expect(pantallaSana.extranos, 'planted elements').toBe(0);
   expect(pantallaSana.manejadores, 'event-handler attributes').toBe(0);
-  expect(pantallaSana.anchoDeMas, 'screen content wider than the phone').toBeLessThanOrEqual(1);
+  expect(
+    pantallaSana.anchoDeMas,
+    `screen content wider than the phone: ${pantallaSana.anchos.join(' | ')}`,
+  ).toBeLessThanOrEqual(1);
 }

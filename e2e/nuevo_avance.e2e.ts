@@ -1,63 +1,26 @@
 import type { Page } from '@playwright/test';
+import { elegirEnCombo, expect, pantalla, test, type Forzado, type Servicio } from './fixtures';
 import {
-  abrirDesdeMenu,
-  elegirEnCombo,
-  expect,
-  pantalla,
-  test,
-  type Forzado,
-  type Servicio,
-} from './fixtures';
+  aceptar,
+  abrirNuevoAvance,
+  adjuntar,
+  campoDescripcion,
+  foto,
+  llenarNuevoAvance,
+  pdf,
+  TRABAJO_SIN_AVANCES as TRABAJO,
+} from './formularios';
 
 const CREAR = '/api/nuevotrabajodetalle';
 const SUBIR = '/api/subirArchivoTrabajo';
 const VINCULAR = '/api/guardarArchivosNuevoDetalleTrabajo';
 const GUARDADO = 'El avance se guardó exitosamente.';
-// Work 1009 of the seed: consorcio 103, no notes yet.
-const TRABAJO = 'Herrería - UF 4';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const foto = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
 
 const titulo = (page: Page) => pantalla(page).locator('ion-title');
-const descripcion = (page: Page) => pantalla(page).getByRole('textbox', { name: 'Descripcion' });
+const descripcion = (page: Page) => campoDescripcion(pantalla(page));
 const cargar = (page: Page) => pantalla(page).getByRole('button', { name: 'CARGAR' });
-const dialogo = (page: Page) => page.locator('ion-alert');
-
-/** From the list of every consorcio (so the selection is not the work's consorcio) to the new note. */
-async function abrirFormulario(page: Page) {
-  await abrirDesdeMenu(page, 'Pedidos');
-  await expect(titulo(page)).toHaveText('Pedidos');
-  await elegirEnCombo(page, 'Consorcio', 'TODAS');
-  await pantalla(page).getByRole('button', { name: TRABAJO }).click();
-  await expect(titulo(page)).toHaveText('Pedidos | Avances');
-  await expect(pantalla(page).getByText('No se registraron avances')).toBeVisible();
-  await pantalla(page).getByRole('button', { name: 'Abrir acciones' }).click();
-  await pantalla(page).getByRole('button', { name: 'Crear nuevo avance' }).click();
-  await expect(titulo(page)).toHaveText('Pedidos | Nuevo avance');
-}
-
-async function adjuntar(
-  page: Page,
-  boton: 'Dispositivo' | 'Cámara',
-  archivo: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const [selector] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    pantalla(page).getByRole('button', { name: boton }).click(),
-  ]);
-  await selector.setFiles(archivo);
-}
-
-async function aceptar(page: Page, texto: string, boton: 'Ok' | 'OK') {
-  await expect(dialogo(page)).toContainText(texto);
-  await dialogo(page).getByRole('button', { name: boton }).click();
-  await expect(dialogo(page)).toHaveCount(0);
-}
+/** The new note of a work that has none yet. */
+const abrirFormulario = (page: Page) => abrirNuevoAvance(page, { sinAvances: true });
 
 async function guardados(servicio: Servicio): Promise<string[]> {
   return (await servicio.pedidos()).map((p) => p.ruta).filter((r) => [CREAR, SUBIR, VINCULAR].includes(r));
@@ -160,9 +123,7 @@ test.describe('new progress note', () => {
   ];
   for (const [caso, forzado, texto, pedidos] of cierres) {
     test(caso, async ({ conSesion: page, servicio }) => {
-      await abrirFormulario(page);
-      await adjuntar(page, 'Cámara', foto('a.png'));
-      await descripcion(page).fill('Con foto');
+      await llenarNuevoAvance(page, { descripcion: 'Con foto', archivos: [foto('a.png')], sinAvances: true });
       await servicio.limpiarPedidos();
       await servicio.forzar(forzado);
       await cargar(page).click();
@@ -178,8 +139,7 @@ test.describe('new progress note', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await descripcion(page).fill('Una sola vez');
+    await llenarNuevoAvance(page, { descripcion: 'Una sola vez', sinAvances: true });
     await servicio.limpiarPedidos();
     await servicio.forzar({ metodo: 'POST', ruta: CREAR, demoraMs: 1500 });
     await cargar(page).dblclick();
@@ -199,9 +159,11 @@ test.describe('new progress note', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await descripcion(page).fill('Presupuesto de soldadura');
-    await adjuntar(page, 'Cámara', foto('reja.png'));
+    await llenarNuevoAvance(page, {
+      descripcion: 'Presupuesto de soldadura',
+      archivos: [foto('reja.png')],
+      sinAvances: true,
+    });
     const fallas: Forzado[] = [
       { metodo: 'POST', ruta: CREAR, estado: 500, cuerpo: '' },
       { metodo: 'POST', ruta: CREAR, estado: 200, cuerpo: '0' },

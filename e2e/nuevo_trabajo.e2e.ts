@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
+import { elegirEnCombo, expect, pantalla, test, type Forzado, type Servicio } from './fixtures';
 import {
-  abrirDesdeMenu,
-  elegirEnCombo,
-  expect,
-  pantalla,
-  test,
-  type Forzado,
-  type Servicio,
-} from './fixtures';
+  abrirNuevoTrabajo,
+  aceptar,
+  adjuntar,
+  campoDetalle,
+  foto,
+  llenarNuevoTrabajo,
+  pdf,
+} from './formularios';
 
 const CREAR = '/api/nuevotrabajo';
 const SUBIR = '/api/subirArchivoTrabajo';
@@ -16,45 +17,10 @@ const GUARDADO = 'El pedido se guardó exitosamente.';
 const SIN_IMAGENES =
   'Se produjo un error al intentar subir las imagenes. El pedido se guardó exitosamente sin imagenes';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const foto = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
-
 const picker = (page: Page, nombre: string) =>
   pantalla(page).getByRole('button', { name: new RegExp(`^${nombre}`) });
-const detalle = (page: Page) => pantalla(page).getByRole('textbox', { name: 'Detalle' });
+const detalle = (page: Page) => campoDetalle(pantalla(page));
 const guardar = (page: Page) => pantalla(page).getByRole('button', { name: 'GUARDAR' });
-const dialogo = (page: Page) => page.locator('ion-alert');
-
-async function abrirFormulario(page: Page) {
-  await abrirDesdeMenu(page, 'Pedidos');
-  await expect(pantalla(page).locator('ion-title')).toHaveText('Pedidos');
-  await pantalla(page).getByRole('button', { name: 'Nuevo pedido' }).click();
-  await expect(pantalla(page).locator('ion-title')).toHaveText('Nuevo Trabajo');
-  await expect(picker(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
-  await expect(picker(page, 'Tipo de trabajo')).toHaveAccessibleName('Tipo de trabajo, Plomería');
-}
-
-async function adjuntar(
-  page: Page,
-  boton: 'Dispositivo' | 'Cámara',
-  archivo: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const [selector] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    pantalla(page).getByRole('button', { name: boton }).click(),
-  ]);
-  await selector.setFiles(archivo);
-}
-
-async function aceptar(page: Page, texto: string, boton: 'Ok' | 'OK') {
-  await expect(dialogo(page)).toContainText(texto);
-  await dialogo(page).getByRole('button', { name: boton }).click();
-  await expect(dialogo(page)).toHaveCount(0);
-}
 
 /** The save requests in the order they came, without the lists the screens below fetch meanwhile. */
 async function guardados(servicio: Servicio): Promise<string[]> {
@@ -69,7 +35,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
+    await abrirNuevoTrabajo(page);
     await expect(picker(page, 'Prioridad')).toHaveAccessibleName('Prioridad, No prioritario');
     await elegirEnCombo(page, 'Prioridad', 'Prioritario');
     await elegirEnCombo(page, 'Unidad funcional', 'UF 3 - 1° B');
@@ -109,7 +75,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
+    await abrirNuevoTrabajo(page);
     await servicio.limpiarPedidos();
     await elegirEnCombo(page, 'Consorcio', 'Edificio Mendoza 2280');
     await expect(picker(page, 'Tipo de trabajo')).toHaveAccessibleName('Tipo de trabajo, Electricidad');
@@ -132,7 +98,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
+    await abrirNuevoTrabajo(page);
     await detalle(page).fill('Humedad en el palier');
     await adjuntar(page, 'Cámara', foto('palier 1.png'));
     await adjuntar(page, 'Dispositivo', pdf('presupuesto.pdf'));
@@ -181,10 +147,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await adjuntar(page, 'Cámara', foto('a.png'));
-    await adjuntar(page, 'Cámara', foto('b.png'));
-    await adjuntar(page, 'Dispositivo', pdf('c.pdf'));
+    await llenarNuevoTrabajo(page, { archivos: [foto('a.png'), foto('b.png'), pdf('c.pdf')] });
     await servicio.limpiarPedidos();
     await servicio.forzar({ metodo: 'POST', ruta: SUBIR, estado: 500, cuerpo: '' });
     await guardar(page).click();
@@ -197,8 +160,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await adjuntar(page, 'Cámara', foto('a.png'));
+    await llenarNuevoTrabajo(page, { archivos: [foto('a.png')] });
     await servicio.forzar({ metodo: 'POST', ruta: VINCULAR, estado: 200, cuerpo: 'false' });
     await guardar(page).click();
     await aceptar(page, 'El pedido se guardó exitosamente aunque alguna imagen no se pudo guardar.', 'OK');
@@ -209,8 +171,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await detalle(page).fill('Una sola vez');
+    await llenarNuevoTrabajo(page, { detalle: 'Una sola vez' });
     await servicio.limpiarPedidos();
     await servicio.forzar({ metodo: 'POST', ruta: CREAR, demoraMs: 1500 });
     await guardar(page).dblclick();
@@ -230,9 +191,7 @@ test.describe('new work order', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirFormulario(page);
-    await detalle(page).fill('Portón trabado');
-    await adjuntar(page, 'Cámara', foto('porton.png'));
+    await llenarNuevoTrabajo(page, { detalle: 'Portón trabado', archivos: [foto('porton.png')] });
     const fallas: Forzado[] = [
       { metodo: 'POST', ruta: CREAR, estado: 500, cuerpo: '' },
       { metodo: 'POST', ruta: CREAR, estado: 200, cuerpo: 'no' },

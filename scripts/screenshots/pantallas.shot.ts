@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, expect, pantalla, test } from '../../e2e/fixtures';
+import { expect, pantalla, test } from '../../e2e/fixtures';
+import { abrirCarpeta, abrirMenuLateral, irA, PANTALLAS } from '../../e2e/pantallas';
 
 const CARPETA = 'docs/screenshots';
 
@@ -10,21 +11,6 @@ interface Captura {
   sinSesion?: boolean;
 }
 
-const titulo = (page: Page) => pantalla(page).locator('ion-title');
-
-async function abrir(page: Page, menu: string, tituloEsperado = menu): Promise<void> {
-  await abrirDesdeMenu(page, menu);
-  await expect(titulo(page)).toHaveText(tituloEsperado);
-}
-
-async function abrirMenuLateral(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(page.locator('ion-menu').getByText('Configuración')).toBeVisible();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/menu-animating/);
-}
-
-const filas = (page: Page) => pantalla(page).locator('.fila-lista');
-
 const CAPTURAS: Captura[] = [
   {
     archivo: 'ingreso',
@@ -34,126 +20,38 @@ const CAPTURAS: Captura[] = [
       await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
     },
   },
+  { archivo: 'inicio', llegar: irA(PANTALLAS.inicio) },
   {
-    archivo: 'inicio',
+    archivo: 'menu-lateral',
     llegar: async (page) => {
-      await expect(page.locator('ion-list.home-menu ion-item').first()).toBeVisible();
+      await abrirMenuLateral(page);
     },
   },
-  { archivo: 'menu-lateral', llegar: abrirMenuLateral },
-  {
-    archivo: 'datos-de-uf',
-    llegar: async (page) => {
-      await abrir(page, 'Datos de UF');
-      await expect(pantalla(page).getByRole('heading', { name: 'Datos de la Unidad' })).toBeVisible();
-    },
-  },
-  {
-    archivo: 'expensas',
-    llegar: async (page) => {
-      await abrir(page, 'Expensas');
-      await expect(filas(page).first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'detalle-de-expensa',
-    llegar: async (page) => {
-      await abrir(page, 'Expensas');
-      await filas(page).first().click();
-      await expect(pantalla(page).getByLabel('Adeuda Ord')).toBeVisible();
-    },
-  },
-  {
-    archivo: 'gastos',
-    llegar: async (page) => {
-      await abrir(page, 'Gastos');
-      await expect(filas(page).first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'sueldos',
-    llegar: async (page) => {
-      await abrir(page, 'Sueldos');
-      await expect(pantalla(page).locator('ion-item').first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'movimientos',
-    llegar: async (page) => {
-      await abrir(page, 'Movimientos');
-      await expect(pantalla(page).getByLabel('Saldo', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    archivo: 'metricas',
-    llegar: async (page) => {
-      await abrir(page, 'Métricas');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'metricas-cuenta-corriente',
-    llegar: async (page) => {
-      await abrir(page, 'Métricas');
-      await pantalla(page)
-        .locator('ion-segment-button')
-        .filter({ has: page.getByRole('tab', { name: 'Cuenta corriente' }) })
-        .click();
-      await expect(pantalla(page).locator('canvas').first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'pedidos',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'detalle-de-pedido',
-    llegar: async (page) => {
-      await abrir(page, 'Pedidos');
-      await pantalla(page).locator('ion-card').first().click();
-      await expect(titulo(page)).toHaveText('Pedidos | Avances');
-      await expect(pantalla(page).getByRole('region', { name: 'Avances' })).toBeVisible();
-    },
-  },
-  {
-    archivo: 'anuncios',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
-    },
-  },
-  {
-    archivo: 'nuevo-anuncio',
-    llegar: async (page) => {
-      await abrir(page, 'Anuncios');
-      await pantalla(page).getByRole('button', { name: 'Nuevo anuncio' }).click();
-      await expect(titulo(page)).toHaveText('Notificaciones');
-      await expect(pantalla(page).getByRole('button', { name: /^Grupo/ })).toHaveAccessibleName(
-        'Grupo, Todos',
-      );
-    },
-  },
+  { archivo: 'datos-de-uf', llegar: irA(PANTALLAS.datosUf) },
+  { archivo: 'expensas', llegar: irA(PANTALLAS.expensas) },
+  { archivo: 'detalle-de-expensa', llegar: irA(PANTALLAS.detalleExpensa) },
+  { archivo: 'gastos', llegar: irA(PANTALLAS.gastos) },
+  { archivo: 'sueldos', llegar: irA(PANTALLAS.sueldos) },
+  { archivo: 'movimientos', llegar: irA(PANTALLAS.movimientos) },
+  { archivo: 'metricas', llegar: irA(PANTALLAS.metricas) },
+  { archivo: 'metricas-cuenta-corriente', llegar: irA(PANTALLAS.cuentaCorriente) },
+  { archivo: 'pedidos', llegar: irA(PANTALLAS.pedidos) },
+  { archivo: 'detalle-de-pedido', llegar: irA(PANTALLAS.detallePedido) },
+  { archivo: 'anuncios', llegar: irA(PANTALLAS.anuncios) },
+  { archivo: 'nuevo-anuncio', llegar: irA(PANTALLAS.nuevoAnuncio) },
   {
     archivo: 'documentos',
     llegar: async (page) => {
-      await abrir(page, 'Documentos');
-      await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
-      await expect(titulo(page)).toHaveText('Listado de Documentos');
-      const carpeta = pantalla(page).locator('ion-accordion').first();
-      await carpeta.locator('ion-item[slot="header"]').click();
-      await expect(carpeta).toHaveClass(/accordion-expanded/);
+      await abrirCarpeta(page);
     },
   },
   {
     archivo: 'inicio-modo-oscuro',
     llegar: async (page) => {
-      await abrirMenuLateral(page);
-      await page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' }).click();
+      const menu = await abrirMenuLateral(page);
+      await menu.getByRole('switch', { name: 'Modo Oscuro' }).click();
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-menu')).not.toBeVisible();
+      await expect(menu).not.toBeVisible();
     },
   },
 ];

@@ -48,7 +48,10 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
       <span slot="start" className="documento__icono" style={{ color: obtenerColorAdjunto(ext) }}>
         {obtenerIconoAdjunto(ext)}
       </span>
-      <IonLabel className="documento__titulo">{titulo}</IonLabel>
+      {/* Ionic's label parses a lone text child as HTML: the text goes in an element of its own. */}
+      <IonLabel className="documento__titulo">
+        <span>{titulo}</span>
+      </IonLabel>
       <div slot="end" className="documento__acciones">
         <IonButton
           fill="clear"
@@ -88,7 +91,9 @@ export default function ListadoDocumentosPage() {
         <span slot="start" className="carpeta__icono" aria-hidden="true">
           <i className="fa-solid">{'\uf65e'}</i>
         </span>
-        <IonLabel>{c.nombre}</IonLabel>
+        <IonLabel>
+          <span>{c.nombre}</span>
+        </IonLabel>
       </IonItem>
       <IonList slot="content" className="carpeta__documentos" aria-label={c.nombre}>
         {c.documentos.map((d, j) => (
