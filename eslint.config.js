@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { textoEnIonic } from './eslint/texto_en_ionic.js';
 
 // One-way imports: pages -> controls/components -> state/theme/utils -> providers -> platform; models are pure.
 const capas = [
@@ -65,12 +66,17 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      velmora: { rules: { 'texto-en-ionic': textoEnIonic } },
+    },
     languageOptions: { globals: globals.browser },
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: {
       // The classic hook rules; the compiler's immutability rules do not fit our notifier objects.
       'react-hooks/rules-of-hooks': 'error',
+      'velmora/texto-en-ionic': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones: capas }],
       'import-x/no-cycle': 'error',

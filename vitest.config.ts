@@ -19,7 +19,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           setupFiles: ['./vitest.setup.ts'],
-          include: ['server/test/**/*.test.ts'],
+          include: ['server/test/**/*.test.ts', 'eslint/**/*.test.js'],
         },
       },
       {

@@ -79,7 +79,9 @@ export function MenuLateral() {
             <span slot="start">
               <IconoMaterial nombre="verified" color={acento} />
             </span>
-            <IonLabel>{prefs.appVersion}</IonLabel>
+            <IonLabel>
+              <span>{prefs.appVersion}</span>
+            </IonLabel>
           </IonItem>
           <IonItem
             button

@@ -129,7 +129,9 @@ export default function HomePage() {
                 <span slot="start" className="home-menu__icono">
                   {getIcon(opcion.icon, acento)}
                 </span>
-                <IonLabel style={esSalida ? { color: rojo } : undefined}>{opcion.texto}</IonLabel>
+                <IonLabel style={esSalida ? { color: rojo } : undefined}>
+                  <span>{opcion.texto}</span>
+                </IonLabel>
                 <IonIcon
                   slot="end"
                   icon={chevronForward}
