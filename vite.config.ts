@@ -11,7 +11,7 @@ const escapar = (texto: string) => texto.replace(/[$]/g, '\\$');
  * @ionic/react builds every component wrapper in one module, so each Ionic component that any screen uses
  * lands in the start-up chunk. The plain wrappers are rebuilt here one per module, from the same source
  * text, and our imports point at them: each component then travels with the screens that use it. The
- * controller overlays and the router-bound pieces (outlet, page, tabs, icon) stay in @ionic/react.
+ * controller overlays and the router-bound pieces (outlet, page, tabs) stay in @ionic/react.
  */
 function ionicPorComponente(): Plugin {
   const indice = createRequire(import.meta.url).resolve('@ionic/react');
@@ -80,7 +80,34 @@ function ionicPorComponente(): Plugin {
       ].join('\n'),
     );
   }
-  if (envolturas.size < 40 || !envolturas.has('IonModal'))
+  // The icon wrapper too (its element comes with ionicons' own component runtime), from its three pieces.
+  const piezasIcono = [
+    /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);$/m,
+    /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m,
+    /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m,
+  ].map((r) => r.exec(fuente));
+  const definirIcono = piezasIcono[0]?.[1];
+  const importacionIcono =
+    definirIcono === undefined
+      ? undefined
+      : new RegExp(
+          `^import \\{ defineCustomElement as ${escapar(definirIcono)} \\} from '[^']+';$`,
+          'm',
+        ).exec(fuente)?.[0];
+  if (importacionIcono !== undefined && piezasIcono.every((p) => p !== null)) {
+    envolturas.set(
+      'IonIcon',
+      [
+        "import React from 'react';",
+        "import { jsx } from 'react/jsx-runtime';",
+        "import { __createReactComponent as createReactComponent, __createForwardRef as createForwardRef, getConfig, NavContext } from '@ionic/react';",
+        importacionIcono,
+        ...piezasIcono.map((p) => p[0]),
+        'export { IonIcon };',
+      ].join('\n'),
+    );
+  }
+  if (envolturas.size < 40 || !envolturas.has('IonModal') || !envolturas.has('IonIcon'))
     throw new Error('@ionic/react cambió de forma: revisar ionicPorComponente');
 
   return {
@@ -112,7 +139,7 @@ function ionicPorComponente(): Plugin {
               /\bextends React\.(Pure)?Component\b/g,
               (_t, puro?: string) => `extends __${puro ?? ''}Component`,
             ) +
-          '\nexport { createRoutingComponent as __createRoutingComponent, createInlineOverlayComponent as __createInlineOverlayComponent };\n'
+          '\nexport { createRoutingComponent as __createRoutingComponent, createInlineOverlayComponent as __createInlineOverlayComponent, createReactComponent as __createReactComponent, createForwardRef as __createForwardRef };\n'
         );
       }
       if (id.includes('/node_modules/') || !/\.tsx?$/.test(id) || !codigo.includes('@ionic/react'))
@@ -170,8 +197,62 @@ function fontAwesomeSinNombresSueltos(): Plugin {
   };
 }
 
+/**
+ * The first screen's code (login or splash) is a lazy chunk that the entry asks for only once it has run, and
+ * its own imports are found one level after another. Listed in the page, they download beside the entry.
+ */
+function precargaPrimerasPantallas(fuentes: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-precarga-primeras-pantallas',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return;
+        const trozos = Object.values(bundle).filter((t) => t.type === 'chunk');
+        const entrada = trozos.find((t) => t.isEntry);
+        const yaEnLaPagina = new Set([entrada?.fileName, ...(entrada?.imports ?? [])]);
+        const scripts = new Set<string>();
+        const estilos = new Set<string>();
+        const visitar = (archivo: string) => {
+          const t = trozos.find((x) => x.fileName === archivo);
+          if (t === undefined || yaEnLaPagina.has(archivo) || scripts.has(archivo)) return;
+          scripts.add(archivo);
+          for (const css of t.viteMetadata?.importedCss ?? []) estilos.add(css);
+          t.imports.forEach(visitar);
+        };
+        for (const t of trozos) {
+          const id = t.facadeModuleId?.replaceAll('\\', '/');
+          if (id != null && fuentes.some((f) => id.endsWith(`/${f}`))) visitar(t.fileName);
+        }
+        return [
+          ...[...scripts].map((archivo) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${archivo}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...estilos].map((archivo) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${archivo}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ionicPorComponente(), fontAwesomeSinNombresSueltos(), react()],
+  plugins: [
+    ionicPorComponente(),
+    fontAwesomeSinNombresSueltos(),
+    precargaPrimerasPantallas(['src/pages/login_page.tsx', 'src/pages/splash_administrador_page.tsx']),
+    react(),
+  ],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {

@@ -84,24 +84,26 @@ function medirTexto(cadena, alto, grosor, espacio) {
 
 const AZUL = hex('#487DBC');
 
-// App icon: the mark in white on a blue rounded square, windows in the blue.
-{
-  const lado = 512;
-  const m = marca(256, 256, 176);
-  const fondo = rectangulo(16, 16, 496, 496, 96);
+// App icon: the mark in white on a blue rounded square, windows in the blue; drawn at each size (the browser tab
+// gets a small one of its own: decoding the large one costs the start-up).
+function iconoApp(lado) {
+  const e = lado / 512;
+  const m = marca(256 * e, 256 * e, 176 * e);
+  const fondo = rectangulo(16 * e, 16 * e, 496 * e, 496 * e, 96 * e);
   const degrade = (x, y) => {
     const arriba = hex('#5B92D2');
     const abajo = hex('#36659F');
     const t = (x * 0.35 + y) / (lado * 1.35);
     return arriba.map((v, i) => v + (abajo[i] - v) * t);
   };
-  const icono = pintar(lado, lado, TRANSPARENTE, [
+  return pintar(lado, lado, TRANSPARENTE, [
     { forma: fondo, color: degrade },
     { forma: m.globo, color: BLANCO },
     { forma: m.edificio, color: BLANCO },
   ]);
-  guardar('public/assets/LogoMundo512.png', png(icono));
 }
+guardar('public/assets/LogoMundo512.png', png(iconoApp(512)));
+guardar('public/assets/LogoMundo64.png', png(iconoApp(64)));
 
 // Wordmark in white on transparent, for the splash screen and the title bar.
 {

@@ -2,7 +2,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -11,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { recurso, urlLogoAdministrador } from '../config';
 import { ID_MENU_LATERAL } from '../controls/menu_lateral';
@@ -47,6 +45,18 @@ function LogoAdministracion() {
         setFallo(true);
       }}
     />
+  );
+}
+
+/**
+ * A row's trailing chevron: the Ionic icon set's "chevron-forward", drawn in place. An icon element per row
+ * would parse and attach the icon once for each row during the screen's first drawing.
+ */
+function Chevron({ color }: { color: string }) {
+  return (
+    <svg slot="end" className="home-menu__chevron" viewBox="0 0 512 512" style={{ color }} aria-hidden="true">
+      <path d="m184 112 144 144-144 144" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48px" />
+    </svg>
   );
 }
 
@@ -132,12 +142,7 @@ export default function HomePage() {
                 <IonLabel style={esSalida ? { color: rojo } : undefined}>
                   <span>{opcion.texto}</span>
                 </IonLabel>
-                <IonIcon
-                  slot="end"
-                  icon={chevronForward}
-                  style={{ color: esSalida ? rojo : acento }}
-                  aria-hidden="true"
-                />
+                <Chevron color={esSalida ? rojo : acento} />
               </IonItem>
             );
           })}

@@ -10,6 +10,7 @@ import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
 import { useLoginBloc } from '../state/provider_bloc';
 import { abrirURLConAviso } from '../utils/enlaces';
+import { precargarFuentesIconos } from '../utils/fuentes_iconos';
 import { trasPintar } from '../utils/tras_pintar';
 import { mostrarAlert } from '../utils/dialogos';
 import './login_page.css';
@@ -34,7 +35,10 @@ export default function LoginPage() {
   // The home screen's code and menu, fetched once this screen is on show: "Ingresar" then opens it at once.
   useIonViewDidEnter(() => {
     trasPintar(() => {
-      void precargarRuta('/');
+      // The icon fonts once the home screen's styles, which declare them, are in.
+      void precargarRuta('/').then(() => {
+        precargarFuentesIconos();
+      });
       construirMenuLateral();
       menuProvider.adelantar();
     });

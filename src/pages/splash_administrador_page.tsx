@@ -5,6 +5,7 @@ import { construirMenuLateral } from '../controls/menu_lateral_diferido';
 import { precargarRuta, reemplazar } from '../navegacion';
 import { menuProvider } from '../providers/menu_provider';
 import { PreferenciasUsuario } from '../preferencias_usuario';
+import { precargarFuentesIconos } from '../utils/fuentes_iconos';
 import { trasPintar } from '../utils/tras_pintar';
 
 const FONDO = '#487DBC';
@@ -18,7 +19,10 @@ export default function SplashAdministradorPage() {
   useEffect(() => {
     // The home screen's code and menu, fetched while the logo shows.
     trasPintar(() => {
-      void precargarRuta('/');
+      // The icon fonts once the home screen's styles, which declare them, are in.
+      void precargarRuta('/').then(() => {
+        precargarFuentesIconos();
+      });
       construirMenuLateral();
       menuProvider.adelantar();
     });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import '../theme/estilos_diferidos';
 
 type Icono = { tipo: 'material'; nombre: string } | { tipo: 'fa'; codigo: string };
 

@@ -1,0 +1,8 @@
+// Styles no first screen (login, splash) uses: the icon fonts' classes and Ionic's layout utilities. They come
+// with the icons' code, so the start-up stylesheet stays small.
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import 'material-icons/iconfont/filled.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
