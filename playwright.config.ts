@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { BASE, cantidadDeTrabajadores, ranura } from './e2e/puertos';
-import { chromiumPath } from './scripts/chromium.mjs';
+import { ARGUMENTOS_CHROMIUM, chromiumPath } from './scripts/chromium.mjs';
 
 const TRABAJADORES = cantidadDeTrabajadores(availableParallelism());
 const CACHE = 'node_modules/.cache/velmora-e2e';
@@ -67,14 +67,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ARGUMENTOS_CHROMIUM,
     },
   },
   projects: [{ name: 'chromium-telefono' }],

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { ARGUMENTOS_CHROMIUM, chromiumPath } from '../scripts/chromium.mjs';
 import { instrumentar } from './pagina.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -293,7 +293,7 @@ async function principal() {
   }
   const navegador = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: ARGUMENTOS_CHROMIUM,
   });
   if (TRAZAS) mkdirSync(TRAZAS, { recursive: true });
   try {

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { ARGUMENTOS_CHROMIUM, chromiumPath } from '../scripts/chromium.mjs';
 import { instrumentar, recursosHasta } from './pagina.mjs';
 import { crecimientoPorDuplicacion, resumir } from './estadistica.mjs';
 
@@ -597,14 +597,7 @@ async function principal() {
   ];
   const navegador = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ARGUMENTOS_CHROMIUM,
   });
   const r = {};
   try {

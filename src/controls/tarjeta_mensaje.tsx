@@ -1,11 +1,10 @@
-import { Suspense, lazy, useImperativeHandle, useState, type MouseEvent, type Ref } from 'react';
+import { Suspense, lazy, useImperativeHandle, useState, type Ref } from 'react';
 import { MensajeModel } from '../models/mensaje_model';
-import { logDepuracion } from '../platform/plataforma';
 import { obtenerAdjuntosDeListadoUrls, obtenerFotosDeListadoUrls } from '../utils/adjuntos';
-import { acortarHtml, sanearHtml } from '../utils/html_seguro';
+import { acortarHtml } from '../utils/html_seguro';
 import { IconoMaterial } from '../utils/iconos';
-import { launchURL } from '../utils/enlaces';
 import { PrevisualizacionAdjuntosExpandida, PrevisualizacionAdjuntosNoExpandida } from './adjuntos';
+import { HtmlDelServicio } from './html_del_servicio';
 import './tarjeta_mensaje.css';
 
 // Swiper only loads once a carousel is shown.
@@ -20,19 +19,6 @@ export interface TarjetaMensajeCentro {
 const acortarTexto = (texto: string): string =>
   texto.length < LARGO_CORTO ? texto : `${texto.slice(0, LARGO_CORTO)}...`;
 
-/** A link in the body opens outside the app, never inside its web view. */
-function abrirEnlace(e: MouseEvent<HTMLDivElement>): void {
-  if (!(e.target instanceof Element)) return;
-  const enlace = e.target.closest('a');
-  if (!enlace) return;
-  e.preventDefault();
-  const href = enlace.getAttribute('href');
-  if (href === null || href === '') return;
-  launchURL(href).catch((error: unknown) => {
-    logDepuracion('error: ', error);
-  });
-}
-
 function Cuerpo({ mensaje, expandido }: { mensaje: MensajeModel; expandido: boolean }) {
   // A message built from a push notification has only its plain text.
   if (mensaje.detalleHtml === undefined) {
@@ -44,14 +30,7 @@ function Cuerpo({ mensaje, expandido }: { mensaje: MensajeModel; expandido: bool
     );
   }
   const html = expandido ? mensaje.detalleHtml : acortarHtml(mensaje.detalleHtml, LARGO_CORTO);
-  return (
-    <div
-      className="tarjeta-mensaje__cuerpo"
-      onClick={abrirEnlace}
-      // Sanitised against a strict allow-list: formatting, lists and web, mail and phone links only.
-      dangerouslySetInnerHTML={{ __html: sanearHtml(html) }}
-    />
-  );
+  return <HtmlDelServicio className="tarjeta-mensaje__cuerpo" html={html} />;
 }
 
 /** The body of the message card: subject, HTML body and attachment, shortened until expanded. */

@@ -1,7 +1,8 @@
-import { IonContent, IonFab, IonFabButton, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonNuevo } from '../controls/boton_nuevo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
@@ -18,7 +19,6 @@ import { fechaMensaje } from '../utils/fecha_mensaje';
 import { IconoMaterial } from '../utils/iconos';
 import './anuncios_page.css';
 
-const VERDE_CLARO = '#8BC34A';
 const GRIS = '#9E9E9E';
 const NO_BORRADO = 'No se pudo borrar el mensaje. Intente luego';
 /** Share of the entry's width a swipe must pass to take it away. */
@@ -232,15 +232,7 @@ export default function AnunciosPage() {
         <div className="anuncios__lista">
           <CuerpoListado estado={estado} fila={fila} vacio={null} />
         </div>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            aria-label="Nuevo anuncio"
-            onClick={nuevo}
-            style={{ '--background': VERDE_CLARO, '--background-activated': VERDE_CLARO }}
-          >
-            <IconoMaterial nombre="add" color="#ffffff" />
-          </IonFabButton>
-        </IonFab>
+        <BotonNuevo etiqueta="Nuevo anuncio" alTocar={nuevo} />
       </IonContent>
     </IonPage>
   );

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { ComboFila } from '../components/combo_fila';
 import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../controls/adjuntos';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
+import { CampoTextoLargo } from '../controls/campo_texto_largo';
 import { TarjetaTrabajoExpansible } from '../controls/tarjeta_trabajo_expansible';
 import { useAdjuntos } from '../controls/use_adjuntos';
 import { useArgumento } from '../controls/use_argumento';
@@ -71,22 +72,7 @@ export default function NuevoAvanceTrabajoPage() {
             alElegir={setTipo}
           />
           <hr className="divisor" />
-          <IonTextarea
-            className="nuevo-avance__texto"
-            label="Descripcion"
-            labelPlacement="floating"
-            fill="outline"
-            rows={5}
-            autocapitalize="sentences"
-            value={descripcion ?? ''}
-            onIonInput={(e) => {
-              setDescripcion(e.detail.value ?? '');
-            }}
-          >
-            <span slot="end" className="nuevo-avance__icono" aria-hidden="true">
-              <IconoMaterial nombre="list" color="var(--ion-color-medium)" />
-            </span>
-          </IonTextarea>
+          <CampoTextoLargo etiqueta="Descripcion" valor={descripcion ?? ''} alCambiar={setDescripcion} />
           <hr className="divisor" />
           <BotonesAgregarAdjuntos
             documentos={documentos}

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboFila } from '../components/combo_fila';
@@ -7,6 +7,7 @@ import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
 import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../controls/adjuntos';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
+import { CampoTextoLargo } from '../controls/campo_texto_largo';
 import { useAdjuntos } from '../controls/use_adjuntos';
 import { useGuardado } from '../controls/use_guardado';
 import { logDepuracion } from '../platform/plataforma';
@@ -87,22 +88,7 @@ export default function NuevoTrabajoPage() {
           <hr className="divisor" />
           <ComboUnidadFuncional unidadSeleccionada={combos.unidadfuncionalSeleccionada} escribirMostrada />
           <hr className="divisor" />
-          <IonTextarea
-            className="nuevo-trabajo__texto"
-            label="Detalle"
-            labelPlacement="floating"
-            fill="outline"
-            rows={5}
-            autocapitalize="sentences"
-            value={detalle ?? ''}
-            onIonInput={(e) => {
-              setDetalle(e.detail.value ?? '');
-            }}
-          >
-            <span slot="end" className="nuevo-trabajo__icono" aria-hidden="true">
-              <IconoMaterial nombre="list" color="var(--ion-color-medium)" />
-            </span>
-          </IonTextarea>
+          <CampoTextoLargo etiqueta="Detalle" valor={detalle ?? ''} alCambiar={setDetalle} />
           <hr className="divisor" />
           <BotonesAgregarAdjuntos
             documentos={documentos}

@@ -1,9 +1,10 @@
-import { IonContent, IonDatetime, IonFab, IonFabButton, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboEstados } from '../components/combo_estados';
 import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { BotonNuevo } from '../controls/boton_nuevo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { ListaVirtual } from '../controls/lista_virtual';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
@@ -30,8 +31,6 @@ import {
   tituloTrabajo,
 } from '../utils/trabajos_lista';
 import './trabajos_page.css';
-
-const VERDE_CLARO = '#8BC34A';
 
 // The picker names its month and year buttons in English inside its shadow tree.
 const ETIQUETAS_SELECTOR: Record<string, string> = {
@@ -252,15 +251,7 @@ export default function TrabajosPage() {
             setEligiendo(undefined);
           }}
         />
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            aria-label="Nuevo pedido"
-            onClick={nuevo}
-            style={{ '--background': VERDE_CLARO, '--background-activated': VERDE_CLARO }}
-          >
-            <IconoMaterial nombre="add" color="#ffffff" />
-          </IonFabButton>
-        </IonFab>
+        <BotonNuevo etiqueta="Nuevo pedido" alTocar={nuevo} />
       </IonContent>
     </IonPage>
   );
