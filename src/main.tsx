@@ -19,6 +19,7 @@ import { CombosContexto, CombosNotifier } from './state/combos_notifier';
 import { Mensajes, MensajesContexto } from './state/mensajes';
 import { ProviderBLocVista } from './state/provider_bloc';
 import { TemaContexto, ThemeChanger } from './theme/theme_changer';
+import { instalarVencimientoDeSesion } from './utils/fin_de_sesion';
 
 const cambioInmediato: AnimationBuilder = (_base, opciones: { enteringEl: Element }) =>
   createAnimation().addElement(opciones.enteringEl).duration(0);
@@ -64,6 +65,7 @@ async function iniciar(): Promise<void> {
   const combos = new CombosNotifier();
   const tema = new ThemeChanger(prefs.modoSeleccionado);
   const mensajes = new Mensajes();
+  instalarVencimientoDeSesion({ combos, tema, mensajes });
   const raiz = document.getElementById('root');
   if (!raiz) throw new Error('Falta el elemento raíz');
   createRoot(raiz).render(

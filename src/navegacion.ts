@@ -26,6 +26,8 @@ let pila: Entrada[] = [];
 let siguienteId = 1;
 const argumentos = new Map<string, unknown>();
 const bloqueos = new Set<symbol>();
+// Entries with a lower id belong to a stack that was replaced whole (an ended session): back cannot reach them.
+let primerIdVigente = 0;
 
 export function rutaDe(nombre: string, id: string): string | undefined {
   const destino = buscarRuta(nombre);
@@ -84,11 +86,13 @@ export function reemplazar(nombre: string, argumento?: unknown): void {
   navegar?.(nueva.ruta, { replace: true });
 }
 
-/** Starts a fresh stack with this screen alone (start-up). */
+/** Starts a fresh stack with this screen alone (start-up, end of a session); the old screens' holds go too. */
 export function iniciarCon(nombre: string): void {
   const nueva = nuevaEntrada(nombre, undefined);
   if (!nueva) return;
   sacar(pila);
+  bloqueos.clear();
+  primerIdVigente = Number(nueva.entrada.id);
   pila = [nueva.entrada];
   navegar?.(nueva.ruta, { replace: true });
 }
@@ -144,9 +148,15 @@ export function atrasBloqueado(): boolean {
   return bloqueos.size > 0;
 }
 
+function esDeUnaPilaAnterior(ventana: Window): boolean {
+  const id = Number(ventana.location.pathname.split('/').pop());
+  return Number.isInteger(id) && id < primerIdVigente;
+}
+
 /**
- * Browser back while back is held: the pop is swallowed before the router sees it and the entry is
- * restored. Must run before the router is created: a window's listeners run in the order they were added.
+ * Browser back while back is held, or into a stack that was replaced whole: the pop is swallowed before the
+ * router sees it and the entry is restored. Must run before the router is created: a window's listeners run
+ * in the order they were added.
  */
 export function instalarGuardiaAtrasNavegador(ventana: Window = window): void {
   let restaurando = false;
@@ -158,7 +168,7 @@ export function instalarGuardiaAtrasNavegador(ventana: Window = window): void {
         ev.stopImmediatePropagation();
         return;
       }
-      if (bloqueos.size > 0) {
+      if (bloqueos.size > 0 || esDeUnaPilaAnterior(ventana)) {
         ev.stopImmediatePropagation();
         restaurando = true;
         ventana.history.go(1);
@@ -179,4 +189,5 @@ export function reiniciarNavegacion(): void {
   argumentos.clear();
   bloqueos.clear();
   siguienteId = 1;
+  primerIdVigente = 0;
 }

@@ -11,14 +11,13 @@ import {
 import { menuController } from '@ionic/core/components';
 import { chevronForward } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
-import { reemplazar } from '../navegacion';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
 import { colorAcento } from '../theme/acento';
 import { colorCss, ROJO } from '../theme/color_convert';
 import { useTema } from '../theme/theme_changer';
-import { cerrarSesion } from '../utils/cierre_sesion';
+import { terminarSesion } from '../utils/fin_de_sesion';
 import { IconoMaterial } from '../utils/iconos';
 import { recargarValoresDefectoSiHayAlgunValorVacio } from '../utils/valores_defecto';
 import './menu_lateral.css';
@@ -53,10 +52,7 @@ export function MenuLateral() {
   };
 
   const salir = () => {
-    cerrarSesion(combos, prefs);
-    tema.darkTheme = false;
-    cerrarMenu();
-    reemplazar('logout');
+    terminarSesion({ combos, tema }, prefs);
   };
 
   return (

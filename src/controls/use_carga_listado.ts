@@ -4,14 +4,17 @@ import { useCombos } from '../state/combos_notifier';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 
 export type EstadoListado<T> =
-  // Before the first answer, and after a failed load: the screen shows its progress indicator.
-  { tipo: 'cargando' } | { tipo: 'lista'; lista: T[] };
+  | { tipo: 'cargando' }
+  | { tipo: 'lista'; lista: T[] }
+  // Transport, decoding, server error or time limit: the screen says so and offers to load again.
+  | { tipo: 'error' };
 
 /**
  * A list screen's load, run each time the screen is built: when it opens, when the selection state
  * notifies (several notices in one step give one load), when the window changes size, and on `recargar`.
  * Only the newest load's answer is shown. With `mantenerAnterior` the previous list stays on screen
- * while a new load runs; without it the progress indicator shows again. `refrescar` is `recargar` for a pull:
+ * while a new load runs; without it (and after a failure) the progress indicator shows again. A failed load
+ * replaces what was shown: an old list may belong to another consorcio. `refrescar` is `recargar` for a pull:
  * it settles when its request ends.
  */
 export function useCargaListado<T>(
@@ -27,7 +30,9 @@ export function useCargaListado<T>(
   });
 
   const refrescar = useCallback((): Promise<void> => {
-    if (!mantenerAnterior) setEstado({ tipo: 'cargando' });
+    setEstado((anterior) =>
+      mantenerAnterior && anterior.tipo === 'lista' ? anterior : { tipo: 'cargando' },
+    );
     const pedido = actual.current();
     ultima.seguir(
       pedido,
@@ -36,7 +41,7 @@ export function useCargaListado<T>(
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
-        setEstado({ tipo: 'cargando' });
+        setEstado({ tipo: 'error' });
       },
     );
     // Settles when this request ends, even if a newer one took its place (a pull's spinner waits for it).

@@ -230,7 +230,7 @@ export default function AnunciosPage() {
         <ComboConsorcio />
         <hr className="divisor" />
         <div className="anuncios__lista">
-          <CuerpoListado estado={estado} fila={fila} vacio={null} />
+          <CuerpoListado alReintentar={recargar} estado={estado} fila={fila} vacio={null} />
         </div>
         <BotonNuevo etiqueta="Nuevo anuncio" alTocar={nuevo} />
       </IonContent>

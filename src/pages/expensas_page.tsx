@@ -47,7 +47,7 @@ async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: 
 export default function ExpensasPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarExpensas(combos.consorcio, combos.periodo),
     {
       mantenerAnterior: false,
@@ -102,6 +102,7 @@ export default function ExpensasPage() {
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} liquidaciones />
         <IonList>
           <CuerpoListado
+            alReintentar={recargar}
             estado={estado}
             fila={fila}
             vacio={<NoDataMessage texto="No se registran expensas liquidadas en el periodo seleccionado" />}

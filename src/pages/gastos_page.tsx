@@ -95,7 +95,7 @@ export default function GastosPage() {
             // A busy period has thousands of expenses: only the rows near the screen are drawn.
             <ListaVirtual elementos={estado.lista} fila={fila} alturaEstimada={72} />
           ) : (
-            <CuerpoListado estado={estado} fila={fila} vacio={null} />
+            <CuerpoListado alReintentar={recargar} estado={estado} fila={fila} vacio={null} />
           )}
         </IonList>
       </IonContent>

@@ -44,7 +44,7 @@ async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
 export default function HaberesPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarEmpleadosSueldos(combos.consorcio, combos.periodo),
     { mantenerAnterior: true },
   );
@@ -112,6 +112,7 @@ export default function HaberesPage() {
         <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
         <IonList className="haberes__lista">
           <CuerpoListado
+            alReintentar={recargar}
             estado={estado}
             fila={_crearItemEmpleado}
             vacio={<NoDataMessage texto="No se registran movimientos en el periodo seleccionado" />}

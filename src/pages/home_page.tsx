@@ -13,7 +13,7 @@ import {
 import { useEffect, useState } from 'react';
 import { recurso, urlLogoAdministrador } from '../config';
 import { ID_MENU_LATERAL } from '../controls/menu_lateral';
-import { empujar, reemplazar, rutaExiste } from '../navegacion';
+import { empujar, iniciarCon, rutaExiste } from '../navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 import { menuProvider, type OpcionMenu } from '../providers/menu_provider';
@@ -101,7 +101,8 @@ export default function HomePage() {
   const tocar = (opcion: OpcionMenu) => {
     if (opcion.texto === 'Log Out') {
       cerrarSesion(combos, prefs);
-      reemplazar(opcion.ruta);
+      // A fresh stack: back cannot return into the session that ended.
+      iniciarCon(opcion.ruta);
       return;
     }
     void empujar(opcion.ruta);

@@ -80,7 +80,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
 export default function ListadoDocumentosPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     () => new DocumentosProvider().cargarDocumentosEnCarpetas(combos.consorcio),
     { mantenerAnterior: false },
   );
@@ -112,7 +112,7 @@ export default function ListadoDocumentosPage() {
         <div className="listado-documentos">
           {/* A new accordion group per load: folders start collapsed after each reload. */}
           <IonAccordionGroup multiple key={estado.tipo === 'lista' ? undefined : 'cargando'}>
-            <CuerpoListado estado={estado} fila={carpeta} vacio={null} />
+            <CuerpoListado alReintentar={recargar} estado={estado} fila={carpeta} vacio={null} />
           </IonAccordionGroup>
         </div>
       </IonContent>

@@ -12,7 +12,6 @@ import { useCargaListado } from '../controls/use_carga_listado';
 import type { CuentaCorriente } from '../models/cuentacorriente_model';
 import type { FinanzasModel } from '../models/finanzas_model';
 import type { GastoModel } from '../models/gasto_model';
-import { logDepuracion } from '../platform/plataforma';
 import { FinanzasProvider } from '../providers/finanzas_provider';
 import { useCombos } from '../state/combos_notifier';
 import { IconoMaterial } from '../utils/iconos';
@@ -28,6 +27,7 @@ const PESTANAS: { valor: Pestana; icono: string; nombre: string }[] = [
 ];
 
 const SIN_MOVIMIENTOS = 'No se registran movimientos en el periodo seleccionado';
+const SIN_CUENTA_CORRIENTE = 'No se registran datos de cuenta corriente';
 
 const _crearItemGasto = (g: GastoModel, i: number) => (
   <GraficoLineal
@@ -61,18 +61,11 @@ const _crearItemTorta = (c: CuentaCorriente, i: number) => (
   />
 );
 
-/** Tab 1: a failed or absent answer reads like an empty one. */
+/** Tab 1: an absent answer reads like an empty one. */
 function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado, refrescar } = useCargaListado(
-    () =>
-      finanzas.cargarGastosSegunConcepto(combos.periodo, combos.consorcio).then(
-        (lista) => lista ?? [],
-        (e: unknown) => {
-          logDepuracion('error: ', e);
-          return [];
-        },
-      ),
+  const { estado, recargar, refrescar } = useCargaListado(
+    () => finanzas.cargarGastosSegunConcepto(combos.periodo, combos.consorcio).then((lista) => lista ?? []),
     { mantenerAnterior: false },
   );
   return (
@@ -84,6 +77,7 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
       </div>
       <div className="metricas__lista metricas__lista--70">
         <CuerpoListado
+          alReintentar={recargar}
           estado={estado}
           fila={_crearItemGasto}
           vacio={<NoDataMessage texto={SIN_MOVIMIENTOS} />}
@@ -95,7 +89,7 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
 
 function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     () => finanzas.cargarMetricasFinancieras(combos.periodo, combos.consorcio),
     { mantenerAnterior: true },
   );
@@ -103,28 +97,29 @@ function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
     <>
       <RefrescarAlTirar alRefrescar={refrescar} />
       <div className="metricas__lista metricas__lista--70">
-        <CuerpoListado estado={estado} fila={_crearItemFinanciero} vacio={null} />
+        <CuerpoListado alReintentar={recargar} estado={estado} fila={_crearItemFinanciero} vacio={null} />
       </div>
     </>
   );
 }
 
-/** Tab 3: without an account status the progress indicator stays. */
+/** Tab 3: the service had no account status for the consorcio when it answers none. */
 function PestanaCuenta({ finanzas }: { finanzas: FinanzasProvider }) {
   const combos = useCombos();
-  const { estado, refrescar } = useCargaListado(
-    async () => {
-      const cuentas = await finanzas.obtenerCuentaCorriente(combos.consorcio);
-      if (cuentas === undefined) throw new Error('Sin cuenta corriente');
-      return cuentas;
-    },
+  const { estado, recargar, refrescar } = useCargaListado(
+    async () => (await finanzas.obtenerCuentaCorriente(combos.consorcio)) ?? [],
     { mantenerAnterior: true },
   );
   return (
     <>
       <RefrescarAlTirar alRefrescar={refrescar} />
       <div className="metricas__lista metricas__lista--80">
-        <CuerpoListado estado={estado} fila={_crearItemTorta} vacio={null} />
+        <CuerpoListado
+          alReintentar={recargar}
+          estado={estado}
+          fila={_crearItemTorta}
+          vacio={<NoDataMessage texto={SIN_CUENTA_CORRIENTE} />}
+        />
       </div>
     </>
   );

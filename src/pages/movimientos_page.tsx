@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { FalloCarga } from '../controls/fallo_carga';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { ReporteMovimientos } from '../models/reporte_movimientos_model';
@@ -105,6 +106,8 @@ export default function MovimientosPage() {
         <div className="movimientos__reporte">
           {reporte ? (
             _crearDetalle(reporte, tema.darkTheme ? '#FFFFFF' : '#404040')
+          ) : estado.tipo === 'error' ? (
+            <FalloCarga alReintentar={recargar} />
           ) : (
             <div className="centrado-pantalla" style={{ minHeight: 160 }}>
               <IonSpinner name="crescent" aria-label="Cargando" />

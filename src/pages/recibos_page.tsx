@@ -23,7 +23,7 @@ const VERDE_CLARO = '#8BC34A';
 export default function RecibosPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
-  const { estado, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar } = useCargaListado(
     () => new FacturasProvider().cargarRecibos(combos.consorcio, combos.periodo),
     {
       mantenerAnterior: true,
@@ -66,6 +66,7 @@ export default function RecibosPage() {
         <hr className="divisor" />
         <IonList style={{ minHeight: '80vh', padding: '0 20px' }}>
           <CuerpoListado
+            alReintentar={recargar}
             estado={estado}
             fila={fila}
             vacio={<NoDataMessage texto="No hay recibos generados en el periodo seleccionado" />}

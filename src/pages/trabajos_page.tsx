@@ -235,6 +235,7 @@ export default function TrabajosPage() {
             <ListaVirtual elementos={estado.lista} fila={fila} alturaEstimada={100} />
           ) : (
             <CuerpoListado
+              alReintentar={recargar}
               estado={estado}
               fila={fila}
               vacio={<NoDataMessage texto="No se registran trabajos realizados" />}

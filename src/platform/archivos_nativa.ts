@@ -138,6 +138,7 @@ export function crearSelectorDocumentoNativo(
         leerBytes: leerPorFetch(hacerFetch, url),
       };
       if (archivo.mimeType !== '') local.tipo = archivo.mimeType;
+      if (archivo.size >= 0) local.tamano = archivo.size;
       return local;
     },
   };

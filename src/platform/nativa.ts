@@ -202,6 +202,9 @@ function crearHttpCapacitor(http: DependenciasNativas['http'], plataforma: strin
         method: pedido.metodo,
         headers: pedido.encabezados,
         responseType: 'arraybuffer',
+        ...(pedido.limiteMs === undefined
+          ? {}
+          : { connectTimeout: pedido.limiteMs, readTimeout: pedido.limiteMs }),
       };
       // The native layer takes bodies as text; ours are UTF-8 JSON.
       if (pedido.cuerpo) opciones.data = new TextDecoder().decode(pedido.cuerpo);
@@ -244,6 +247,7 @@ function esUriLocal(ruta: string | undefined): ruta is string {
 
 async function pedidoNativo(pedido: PedidoHttp): Promise<PedidoNativo> {
   const nativo: PedidoNativo = { url: pedido.url, metodo: pedido.metodo, encabezados: pedido.encabezados };
+  if (pedido.limiteMs !== undefined) nativo.limiteMs = pedido.limiteMs;
   if (pedido.archivo) {
     const { campo, archivo } = pedido.archivo;
     nativo.archivo = esUriLocal(archivo.ruta)

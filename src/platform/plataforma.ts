@@ -31,6 +31,8 @@ export interface PedidoHttp {
    * name) instead of `cuerpo`. The client chooses the boundary and sets the Content-Type with it.
    */
   archivo?: { campo: string; archivo: ArchivoLocal };
+  /** The request is abandoned after this many milliseconds, as a transport failure. */
+  limiteMs?: number;
 }
 
 export interface RespuestaHttp {
@@ -59,6 +61,8 @@ export interface ArchivoLocal {
   ruta?: string;
   /** MIME type, when the platform knows it. */
   tipo?: string;
+  /** Size in bytes, when the platform knows it (an upload's time limit grows with it). */
+  tamano?: number;
   leerBytes(): Promise<Uint8Array>;
   /** The picked file itself (web only). */
   blob?: Blob;

@@ -18,6 +18,8 @@ export interface PedidoNativo {
    * file from `uri` (content: or file:) or takes `datosBase64`, and sets the Content-Type with its boundary.
    */
   archivo?: { campo: string; nombre: string; uri?: string; datosBase64?: string };
+  /** The whole request's time limit; the native side abandons it then with TIEMPO_AGOTADO. */
+  limiteMs?: number;
 }
 
 export interface RespuestaNativa {

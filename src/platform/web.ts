@@ -13,8 +13,10 @@ import type {
   AlmacenSeguro,
   ArchivoLocal,
   ClienteHttp,
+  PedidoHttp,
   Plataforma,
   RegistroDepuracion,
+  RespuestaHttp,
 } from './plataforma';
 import { crearPushWeb } from './push_web';
 import { crearRegistroConsola } from './registro_consola';
@@ -102,25 +104,46 @@ async function formularioConArchivo(campo: string, archivo: ArchivoLocal): Promi
 export function crearHttpWeb(hacerFetch: typeof fetch): ClienteHttp {
   return {
     enviar: async (pedido) => {
-      const respuesta = await hacerFetch(pedido.url, {
-        method: pedido.metodo,
-        headers: pedido.encabezados,
-        body: pedido.archivo
-          ? await formularioConArchivo(pedido.archivo.campo, pedido.archivo.archivo)
-          : // A copy: fetch takes only bodies over a plain ArrayBuffer.
-            pedido.cuerpo
-            ? new Uint8Array(pedido.cuerpo)
-            : undefined,
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-      const encabezados: Record<string, string> = {};
-      respuesta.headers.forEach((valor, nombre) => {
-        encabezados[nombre.toLowerCase()] = valor;
-      });
-      return { estado: respuesta.status, encabezados, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
+      // Abandoning the request frees its connection; the caller also stops waiting at the same limit.
+      const control = new AbortController();
+      const timer =
+        pedido.limiteMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              control.abort();
+            }, pedido.limiteMs);
+      try {
+        return await enviarWeb(hacerFetch, pedido, control.signal);
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
+}
+
+async function enviarWeb(
+  hacerFetch: typeof fetch,
+  pedido: PedidoHttp,
+  senal: AbortSignal,
+): Promise<RespuestaHttp> {
+  const respuesta = await hacerFetch(pedido.url, {
+    method: pedido.metodo,
+    headers: pedido.encabezados,
+    body: pedido.archivo
+      ? await formularioConArchivo(pedido.archivo.campo, pedido.archivo.archivo)
+      : // A copy: fetch takes only bodies over a plain ArrayBuffer.
+        pedido.cuerpo
+        ? new Uint8Array(pedido.cuerpo)
+        : undefined,
+    credentials: 'omit',
+    cache: 'no-store',
+    signal: senal,
+  });
+  const encabezados: Record<string, string> = {};
+  respuesta.headers.forEach((valor, nombre) => {
+    encabezados[nombre.toLowerCase()] = valor;
+  });
+  return { estado: respuesta.status, encabezados, cuerpo: new Uint8Array(await respuesta.arrayBuffer()) };
 }
 
 export function crearPlataformaWeb(deps: Partial<DependenciasWeb> = {}): Plataforma {

@@ -12,7 +12,7 @@ export class FinanzasProvider {
 
   /** The arrears summary: the service answers one object, handed on as a list holding it. */
   async obtenerCuentaCorriente(codConsorcio: string): Promise<CuentaCorriente[] | undefined> {
-    const r = await this.servicio.pedir('GET', '/getcuentacorriente', {
+    const r = await this.servicio.leer('GET', '/getcuentacorriente', {
       consulta: [['codConsorcio', codConsorcio]],
     });
     if (r.estado !== 200) return undefined;
@@ -24,7 +24,7 @@ export class FinanzasProvider {
 
   /** The payments registered for a unit, in the order received. */
   async obtenerDetalleDeuda(codUf: number): Promise<DetalleDeuda[] | undefined> {
-    const r = await this.servicio.pedir('GET', '/getcuentacorrienteadeudadetalle', {
+    const r = await this.servicio.leer('GET', '/getcuentacorrienteadeudadetalle', {
       consulta: [['codUf', codUf]],
     });
     if (r.estado !== 200) return undefined;
@@ -60,7 +60,7 @@ export class FinanzasProvider {
   /** The period's expenses by concept; absent on JSON null or any status but 200. Always asks. */
   async cargarGastosSegunConcepto(periodo: string, codConsorcio: string): Promise<GastoModel[] | undefined> {
     const { mes, anio } = partirPeriodo(periodo);
-    const r = await this.servicio.pedir('GET', '/getgastossegunconcepto', {
+    const r = await this.servicio.leer('GET', '/getgastossegunconcepto', {
       consulta: [
         ['codConsorcio', codConsorcio],
         ['anio', anio],

@@ -7,11 +7,11 @@ import { servicioPorDefecto } from './servicio';
 export class MovimientoProvider {
   constructor(private readonly servicio = servicioPorDefecto) {}
 
-  /** Never absent: without a consorcio or a period, on any status but 200 or a JSON null, the empty report. */
+  /** Never absent: without a consorcio or a period, on a status under 500 but 200 or a JSON null, the empty report. */
   async obtenerMovimientos(codConsorcio: string, periodo: string): Promise<ReporteMovimientos> {
     if (periodo === '' || codConsorcio === '') return ReporteMovimientos.vacio();
     const { mes, anio } = partirPeriodo(periodo);
-    const r = await this.servicio.pedir('GET', '/getreportemovimientos', {
+    const r = await this.servicio.leer('GET', '/getreportemovimientos', {
       consulta: [
         ['codConsorcio', codConsorcio],
         ['mes', mes],

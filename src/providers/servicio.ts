@@ -1,6 +1,7 @@
 import { ErrorDecodificacion, esObjeto, parsearJson, type JsonObject, type JsonValue } from '../models/json';
 import { plataforma, type ArchivoLocal, type MetodoHttp, type Plataforma } from '../platform/plataforma';
 import { PreferenciasUsuario } from '../preferencias_usuario';
+import { limitesPedido } from './limites_pedido';
 
 /** Query parameters, written in this order; names as given, values percent-encoded. */
 export type Consulta = ReadonlyArray<readonly [string, string | number]>;
@@ -15,6 +16,8 @@ export interface OpcionesPedido {
   sinAutorizacion?: boolean;
   /** A multipart body with this one file part; the HTTP client sets its Content-Type. */
   archivo?: { campo: string; archivo: ArchivoLocal };
+  /** Which time limit applies: reads wait less than actions. By default a GET reads and the rest act. */
+  tipo?: 'lectura' | 'accion';
 }
 
 export interface Respuesta {
@@ -26,6 +29,61 @@ export interface Respuesta {
   texto(): string;
   /** The body as JSON; throws ErrorDecodificacion when it is not JSON. */
   json(): JsonValue;
+}
+
+/** A read answered with a server error: the screen says it could not load, it does not show "no data". */
+export class ErrorServidor extends Error {
+  constructor(
+    readonly estado: number,
+    ruta: string,
+  ) {
+    super(`${ruta}: estado ${String(estado)}`);
+    this.name = 'ErrorServidor';
+  }
+}
+
+/** A request abandoned at its time limit; handled as a transport failure. */
+export class ErrorTiempoAgotado extends Error {
+  constructor(ruta: string, limiteMs: number) {
+    super(`${ruta}: sin respuesta en ${String(limiteMs)} ms`);
+    this.name = 'ErrorTiempoAgotado';
+  }
+}
+
+type AlVencerSesion = () => void;
+let alVencerSesion: AlVencerSesion = () => undefined;
+
+/**
+ * Who ends the session when the service refuses the stored token (the app's root). Requests refused that
+ * way never settle: the screens that sent them belong to the session that just ended.
+ */
+export function instalarFinDeSesion(f: AlVencerSesion): void {
+  alVencerSesion = f;
+}
+
+const nuncaLlega = new Promise<never>(() => undefined);
+
+function limiteDe(metodo: MetodoHttp, opciones: OpcionesPedido): number {
+  const limites = limitesPedido();
+  if (opciones.archivo) {
+    const bytes = opciones.archivo.archivo.tamano ?? opciones.archivo.archivo.blob?.size ?? 0;
+    return limites.subidaMs + Math.ceil(bytes / 100_000) * limites.subidaPor100kBMs;
+  }
+  const tipo = opciones.tipo ?? (metodo === 'GET' ? 'lectura' : 'accion');
+  return tipo === 'lectura' ? limites.lecturaMs : limites.accionMs;
+}
+
+/** The answer, or ErrorTiempoAgotado once the limit passes; the timer never outlives the request. */
+function conLimite<T>(promesa: Promise<T>, limiteMs: number, ruta: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const vencido = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ErrorTiempoAgotado(ruta, limiteMs));
+    }, limiteMs);
+  });
+  return Promise.race([promesa, vencido]).finally(() => {
+    clearTimeout(timer);
+  });
 }
 
 const TIPO_JSON = 'application/json';
@@ -75,7 +133,9 @@ export class Servicio {
     if (base === null || base === '') throw new Error('Falta la dirección del servicio');
 
     const encabezados: Record<string, string> = {};
-    if (opciones.sinAutorizacion !== true) encabezados.Authorization = this.tokenActual();
+    const conToken = opciones.sinAutorizacion !== true;
+    const token = conToken ? this.tokenActual() : '';
+    if (conToken) encabezados.Authorization = token;
     let cuerpo: Uint8Array | undefined;
     if (opciones.cuerpo !== undefined) {
       encabezados['Content-Type'] = TIPO_JSON_CON_CUERPO;
@@ -85,17 +145,35 @@ export class Servicio {
     }
 
     const url = base + ruta + armarConsulta(opciones.consulta ?? []);
-    const r = await p.http.enviar({
-      metodo,
-      url,
-      encabezados,
-      ...(cuerpo ? { cuerpo } : {}),
-      ...(opciones.archivo ? { archivo: opciones.archivo } : {}),
-    });
+    const limiteMs = limiteDe(metodo, opciones);
+    const r = await conLimite(
+      p.http.enviar({
+        metodo,
+        url,
+        encabezados,
+        limiteMs,
+        ...(cuerpo ? { cuerpo } : {}),
+        ...(opciones.archivo ? { archivo: opciones.archivo } : {}),
+      }),
+      limiteMs,
+      ruta,
+    );
+    if (r.estado === 401 && conToken) {
+      // Only the first refusal of the session in force ends it; later ones find another token stored.
+      if (token !== '' && this.tokenActual() === token) alVencerSesion();
+      return nuncaLlega;
+    }
     return crearRespuesta(r.estado, r.encabezados, r.cuerpo);
   }
 
-  /** A list of records: empty on any status but 200 or a JSON null; each element must be an object. */
+  /** A read: a server error (status 500 or more) fails it like a transport failure; other statuses are answers. */
+  async leer(metodo: MetodoHttp, ruta: string, opciones: OpcionesPedido = {}): Promise<Respuesta> {
+    const r = await this.pedir(metodo, ruta, { tipo: 'lectura', ...opciones });
+    if (r.estado >= 500) throw new ErrorServidor(r.estado, ruta);
+    return r;
+  }
+
+  /** A list of records: empty on a status under 500 but 200 or a JSON null; each element must be an object. */
   async leerLista<T>(
     ruta: string,
     consulta: Consulta,
@@ -112,7 +190,7 @@ export class Servicio {
     });
   }
 
-  /** A list of texts: empty on any status but 200 or a JSON null. */
+  /** A list of texts: empty on a status under 500 but 200 or a JSON null. */
   async leerTextos(ruta: string, consulta: Consulta): Promise<string[]> {
     const elementos = await this.leerArreglo('GET', ruta, { consulta });
     return elementos.map((e) => {
@@ -126,7 +204,7 @@ export class Servicio {
     ruta: string,
     opciones: OpcionesPedido,
   ): Promise<JsonValue[]> {
-    const r = await this.pedir(metodo, ruta, opciones);
+    const r = await this.leer(metodo, ruta, opciones);
     if (r.estado !== 200) return [];
     const valor = r.json();
     if (valor === null) return [];

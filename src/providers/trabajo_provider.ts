@@ -135,9 +135,9 @@ export class TrabajoProvider {
     return r.texto() === 'true' ? 'El avance se borró correctamente.' : 'No se pudo borrar el avance.';
   }
 
-  /** Undefined (not an empty list) for any status but 200 or a JSON null. */
+  /** Undefined (not an empty list) for a status under 500 but 200 or a JSON null. */
   async cargarAvancesTrabajo(codigoReferencia: number): Promise<NotaTrabajoDetalle[] | undefined> {
-    const r = await this.servicio.pedir('GET', '/getavancesparatrabajo', {
+    const r = await this.servicio.leer('GET', '/getavancesparatrabajo', {
       consulta: [['codigoReferencia', codigoReferencia]],
     });
     if (r.estado !== 200) return undefined;
@@ -151,9 +151,9 @@ export class TrabajoProvider {
     });
   }
 
-  /** All the work's files, images and documents alike; undefined for any status but 200 or a JSON null. */
+  /** All the work's files, images and documents alike; undefined for a status under 500 but 200 or a JSON null. */
   async cargarFotosTrabajo(codigoReferencia: number): Promise<ArchivosUrl | undefined> {
-    const r = await this.servicio.pedir('GET', '/getfotosparatrabajo', {
+    const r = await this.servicio.leer('GET', '/getfotosparatrabajo', {
       consulta: [['codigoReferencia', codigoReferencia]],
     });
     if (r.estado !== 200) return undefined;

@@ -37,6 +37,25 @@ export class CombosNotifier extends ChangeNotifier {
     super.notificar();
   }
 
+  /** Forgets every choice, list and filter of the session at once: one notice. */
+  vaciar(): void {
+    this._consorcio = '';
+    this._periodo = '';
+    this._uf = '';
+    this._unidadfuncionalSeleccionada = undefined;
+    this._estado = '';
+    this._consorcios = [];
+    this._periodos = [];
+    this._ufs = [];
+    this._tiposTrabajo = [];
+    this.patronBusqueda = '';
+    this.tipoTrabajo = '';
+    this.consorcioActual = undefined;
+    this.codigoGrupo = undefined;
+    this.grupoActual = undefined;
+    this.notificar();
+  }
+
   get consorcio(): string {
     return this._consorcio;
   }

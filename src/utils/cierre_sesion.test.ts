@@ -8,7 +8,7 @@ import { cerrarSesion } from './cierre_sesion';
 const escrituras = () => new Promise((r) => setTimeout(r, 0));
 
 describe('cerrarSesion', () => {
-  it('olvida el token y el administrador, vuelve al modo 1, vacía las listas y guarda la marca', async () => {
+  it('olvida el token, el administrador, las listas, la selección y los filtros, vuelve al modo 1 y guarda la marca', async () => {
     const p = crearPlataformaDePrueba({
       seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
       preferencias: {
@@ -29,6 +29,11 @@ describe('cerrarSesion', () => {
     combos.periodos = ['1/2024'];
     combos.ufs = [{ id: 1 }];
     combos.tiposTrabajo = ['Pintura'];
+    combos.uf = '1';
+    combos.unidadfuncionalSeleccionada = { id: 1 };
+    combos.estado = 'Nuevo';
+    combos.patronBusqueda = 'luz';
+    combos.tipoTrabajo = 'Pintura';
     let avisos = 0;
     combos.suscribir(() => avisos++);
 
@@ -45,8 +50,13 @@ describe('cerrarSesion', () => {
       modoSeleccionado: '1',
     });
     expect([combos.consorcios, combos.periodos, combos.ufs, combos.tiposTrabajo]).toEqual([[], [], [], []]);
-    // Each list change notifies; the chosen consorcio and period wait for the next login.
-    expect(avisos).toBe(4);
-    expect([combos.consorcio, combos.periodo]).toEqual(['7', '1/2024']);
+    // Nothing chosen under this login may show under the next one.
+    expect([combos.consorcio, combos.periodo, combos.uf, combos.estado]).toEqual(['', '', '', '']);
+    expect([combos.unidadfuncionalSeleccionada, combos.patronBusqueda, combos.tipoTrabajo]).toEqual([
+      undefined,
+      '',
+      '',
+    ]);
+    expect(avisos).toBe(1);
   });
 });

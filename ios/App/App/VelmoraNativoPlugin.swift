@@ -87,8 +87,10 @@ public class VelmoraNativoPlugin: CAPPlugin, CAPBridgedPlugin {
         guard VelmoraNativoPlugin.metodos.contains(metodo) else {
             throw PedidoInvalido(mensaje: "Método no admitido")
         }
-        var pedido = URLRequest(url: url, cachePolicy: .reloadIgnoringLocalCacheData,
-                                timeoutInterval: VelmoraNativoPlugin.esperaSegundos)
+        // The page gives the whole request's limit and stops waiting then; no request here waits longer.
+        let limiteMs = call.getDouble("limiteMs") ?? 0
+        let espera = limiteMs > 0 ? min(limiteMs / 1000, VelmoraNativoPlugin.esperaSegundos) : VelmoraNativoPlugin.esperaSegundos
+        var pedido = URLRequest(url: url, cachePolicy: .reloadIgnoringLocalCacheData, timeoutInterval: espera)
         pedido.httpMethod = metodo
         let encabezados = call.getObject("encabezados") ?? [:]
         for (nombre, valor) in encabezados {

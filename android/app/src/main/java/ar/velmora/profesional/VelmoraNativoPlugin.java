@@ -136,8 +136,11 @@ public class VelmoraNativoPlugin extends Plugin {
         HttpURLConnection conexion = (HttpURLConnection) url.openConnection();
         boolean leida = false;
         try {
-            conexion.setConnectTimeout(ESPERA_CONEXION_MS);
-            conexion.setReadTimeout(ESPERA_LECTURA_MS);
+            // The page gives the whole request's limit and stops waiting then; no socket waits longer than it.
+            Integer limite = call.getInt("limiteMs");
+            boolean conLimite = limite != null && limite > 0;
+            conexion.setConnectTimeout(conLimite ? Math.min(limite, ESPERA_CONEXION_MS) : ESPERA_CONEXION_MS);
+            conexion.setReadTimeout(conLimite ? limite : ESPERA_LECTURA_MS);
             conexion.setUseCaches(false);
             conexion.setRequestMethod(metodo);
             JSObject encabezados = call.getObject("encabezados", new JSObject());

@@ -1,0 +1,18 @@
+import { IonButton } from '@ionic/react';
+import { useTema } from '../theme/theme_changer';
+import './fallo_carga.css';
+
+export const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
+
+/** In place of a list or a detail whose load failed: says so and loads again on request. */
+export function FalloCarga({ alReintentar }: { alReintentar: () => void }) {
+  const tema = useTema();
+  return (
+    <div className="fallo-carga" role="alert">
+      <p className="fallo-carga__texto" style={{ color: tema.darkTheme ? '#ffffff' : '#404040' }}>
+        {NO_SE_PUDO_CARGAR}
+      </p>
+      <IonButton onClick={alReintentar}>Reintentar</IonButton>
+    </div>
+  );
+}
