@@ -9,6 +9,7 @@ import { rechazarJsonInvalido, registrarLectores } from './cuerpo.ts';
 import { Datos } from './datos.ts';
 import { ErrorDePedido } from './errores.ts';
 import { CanalPush, rutasPush } from './push.ts';
+import { Reloj } from './reloj.ts';
 import { rutasDirectorio } from './rutas/directorio.ts';
 import { rutasExpensas } from './rutas/expensas.ts';
 import { rutasSubidas } from './rutas/subidas.ts';
@@ -32,7 +33,10 @@ const esApi = (ruta: string): boolean => ruta === '/api' || ruta.startsWith('/ap
 const esControl = (ruta: string): boolean => ruta.startsWith('/__control/') || ruta.startsWith('/__push');
 
 /** The API app on its own (no listen), so tests can drive it with `inject`. */
-export async function construirServidor(opciones: Partial<Ajustes> = {}): Promise<FastifyInstance> {
+export async function construirServidor(
+  opciones: Partial<Ajustes> = {},
+  reloj = new Reloj(),
+): Promise<FastifyInstance> {
   const ctx: Contexto = {
     ajustes: { ...AJUSTES_POR_DEFECTO, ...opciones },
     datos: new Datos(),
@@ -40,6 +44,7 @@ export async function construirServidor(opciones: Partial<Ajustes> = {}): Promis
     forzadas: new RespuestasForzadas(),
     pedidos: new RegistroPedidos(),
     push: new CanalPush(),
+    reloj,
   };
   const app = Fastify({ logger: false });
   app.decorate('contexto', ctx);

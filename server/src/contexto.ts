@@ -3,6 +3,7 @@ import type { RespuestasForzadas } from './control/forzados.ts';
 import type { RegistroPedidos } from './control/pedidos.ts';
 import type { Datos } from './datos.ts';
 import type { CanalPush } from './push.ts';
+import type { Reloj } from './reloj.ts';
 import type { Sesiones } from './sesiones.ts';
 
 /** What the route modules share; one per server instance, so tests never see each other's state. */
@@ -13,4 +14,5 @@ export interface Contexto {
   forzadas: RespuestasForzadas;
   pedidos: RegistroPedidos;
   push: CanalPush;
+  reloj: Reloj;
 }

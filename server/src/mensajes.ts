@@ -1,4 +1,5 @@
 import type { ArchivoPublicable } from './publicacion.ts';
+import { enArgentina } from './reloj.ts';
 import { MENSAJES_SEMILLA, type MensajeSemilla } from './seed/mensajes.ts';
 
 export interface MensajeJson {
@@ -85,16 +86,16 @@ export class Mensajes {
   }
 
   agregar(a: Anuncio): MensajeJson {
-    const hoy = this.hoy();
+    const hoy = enArgentina(this.hoy());
     const mensaje: MensajeJson = {
       Id: this.siguienteId++,
       Asunto: a.Asunto,
       EnviadoPor: this.enviadoPor,
       Detalle: a.Mensaje,
       DetalleHtml: htmlDeTexto(a.Mensaje),
-      Dia: hoy.getDate(),
-      Mes: MESES[hoy.getMonth()] ?? 'ENE',
-      Anio: hoy.getFullYear(),
+      Dia: hoy.dia,
+      Mes: MESES[hoy.mes - 1] ?? 'ENE',
+      Anio: hoy.anio,
       Leido: false,
       Archivo: a.Archivo,
     };

@@ -20,6 +20,14 @@ export class Sesiones {
     return token === undefined ? undefined : this.porToken.get(token);
   }
 
+  /** Forgets one token, or every one when none is given; how many were forgotten. */
+  olvidar(token?: string): number {
+    if (token !== undefined) return this.porToken.delete(token) ? 1 : 0;
+    const cuantos = this.porToken.size;
+    this.porToken.clear();
+    return cuantos;
+  }
+
   dispositivos(): string[] {
     return [...new Set([...this.porToken.values()].map((s) => s.telefonoId).filter((id) => id !== ''))];
   }

@@ -1,5 +1,6 @@
 import type { Directorio } from './directorio.ts';
 import type { ArchivoPublicable } from './publicacion.ts';
+import { diaArgentino, enArgentina, instanteArgentino } from './reloj.ts';
 import { trabajosBench } from './seed/bench.ts';
 import { TRABAJOS_SEMILLA, type ArchivoTrabajoSemilla, type TrabajoSemilla } from './seed/trabajos.ts';
 
@@ -41,8 +42,9 @@ export interface Filtro {
   direccion: string;
   codUf: string;
   estado: string;
-  desde: Date;
-  hasta: Date;
+  /** Days as numeroDeDia counts them, both included. */
+  desde: number;
+  hasta: number;
 }
 
 export interface NuevoTrabajo {
@@ -72,25 +74,27 @@ interface Trabajo {
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
-const fechaAlta = (d: Date): string =>
-  `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${String(d.getFullYear())}`;
+const fechaAlta = (instante: Date): string => {
+  const d = enArgentina(instante);
+  return `${dos(d.dia)}/${dos(d.mes)}/${String(d.anio)}`;
+};
 
-/** Local time without zone, as the service writes its date-times. */
-export const fechaHoraServicio = (d: Date): string =>
-  `${String(d.getFullYear())}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
+/** Argentine wall-clock time without zone, as the service writes its date-times. */
+export const fechaHoraServicio = (instante: Date): string => {
+  const d = enArgentina(instante);
+  return `${String(d.anio)}-${dos(d.mes)}-${dos(d.dia)}T${dos(d.hora)}:${dos(d.minuto)}:${dos(d.segundo)}`;
+};
 
-const sello = (d: Date): string =>
-  `${dos(d.getFullYear() % 100)}${dos(d.getMonth() + 1)}${dos(d.getDate())}-${dos(d.getHours())}${dos(d.getMinutes())}${dos(d.getSeconds())}`;
+const sello = (instante: Date): string => {
+  const d = enArgentina(instante);
+  return `${dos(d.anio % 100)}${dos(d.mes)}${dos(d.dia)}-${dos(d.hora)}${dos(d.minuto)}${dos(d.segundo)}`;
+};
 
-const soloDia = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-
-function conHora(dia: Date, hora: string): Date {
+/** The instant at "HH:mm:ss" (Argentine) `dias` days after the Argentine day of `instante`. */
+function diaYHora(instante: Date, dias: number, hora: string): Date {
   const [h = 0, m = 0, s = 0] = hora.split(':').map(Number);
-  return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), h, m, s);
-}
-
-function diasDesde(dia: Date, dias: number): Date {
-  return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + dias);
+  const d = enArgentina(instante);
+  return instanteArgentino(d.anio, d.mes, d.dia + dias, h, m, s);
 }
 
 /** The seed's files that the stand-in makes itself (the photos are published already). */
@@ -131,10 +135,10 @@ export class Trabajos {
   }
 
   private deSemilla(s: TrabajoSemilla, hoy: Date): Trabajo {
-    const creado = conHora(diasDesde(hoy, -s.diasAtras), s.hora);
+    const creado = diaYHora(hoy, -s.diasAtras, s.hora);
     const archivos = s.archivos.map((a) => this.url(a));
     const avances = s.avances.map((a): AvanceJson => {
-      const alta = conHora(diasDesde(creado, a.dias), a.hora);
+      const alta = diaYHora(creado, a.dias, a.hora);
       // Some notes carry the seven fraction digits the service writes now and then.
       const fraccion = a.Codigo % 3 === 0 ? `.${String(a.Codigo).padEnd(7, '0')}` : '';
       return {
@@ -191,16 +195,14 @@ export class Trabajos {
               .filter((c) => c.Direccion === f.direccion)
               .map((c) => c.Id),
           );
-    const desde = soloDia(f.desde);
-    const hasta = soloDia(f.hasta);
     return this.trabajos
       .filter(
         (t) =>
           (consorcios === undefined || consorcios.has(t.json.CodConsorcio)) &&
           (f.codUf === '' || f.codUf === '0' || t.json.CodUf === f.codUf) &&
           (f.estado === '' || f.estado === 'TODOS' || t.json.Estado === f.estado) &&
-          soloDia(t.creado) >= desde &&
-          soloDia(t.creado) <= hasta,
+          diaArgentino(t.creado) >= f.desde &&
+          diaArgentino(t.creado) <= f.hasta,
       )
       .sort((a, b) => b.creado.getTime() - a.creado.getTime() || b.json.Id - a.json.Id)
       .map((t) => this.copia(t));

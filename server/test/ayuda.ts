@@ -30,3 +30,28 @@ export function pedirConJson(app: () => FastifyInstance, token: () => string) {
       ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
     });
 }
+
+const CALENDARIO_ARGENTINO = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'America/Argentina/Buenos_Aires',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/**
+ * The Argentine calendar day of `instante` moved by `dias`, as a UTC midnight to read with getUTC*: the
+ * service's "today", worked out with the zone data rather than the stand-in's own clock module.
+ */
+export function diaEnArgentina(dias = 0, instante = new Date()): Date {
+  const [anio = 0, mes = 1, dia = 1] = CALENDARIO_ARGENTINO.format(instante).split('-').map(Number);
+  return new Date(Date.UTC(anio, mes - 1, dia + dias));
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the works filter sends it: "2026-12-20 00:00:00.000". */
+export const diaDeFiltro = (d: Date) => `${d.toISOString().slice(0, 10)} 00:00:00.000`;
+
+/** A day as the works list writes it: "20/12/2026". */
+export const fechaAlta = (d: Date) =>
+  `${dos(d.getUTCDate())}/${dos(d.getUTCMonth() + 1)}/${String(d.getUTCFullYear())}`;

@@ -232,6 +232,36 @@ describe('request log', () => {
   });
 });
 
+describe('forgetting sessions', () => {
+  const olvidar = (payload: object) =>
+    app.inject({ method: 'POST', url: '/__control/olvidar-sesiones', payload });
+
+  it('one token: that session answers 401 as an unknown token, the others go on', async () => {
+    const otro = await iniciarSesion(app);
+    expect((await olvidar({ token })).json()).toEqual({ olvidadas: 1 });
+    expect((await periodos()).statusCode).toBe(401);
+    expect((await periodos({ authorization: otro })).statusCode).toBe(200);
+    expect((await olvidar({ token })).json()).toEqual({ olvidadas: 0 });
+  });
+
+  it('every token, and a new login works again; a reset does not bring them back', async () => {
+    const otro = await iniciarSesion(app);
+    expect((await olvidar({ todas: true })).json()).toEqual({ olvidadas: 2 });
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await periodos()).statusCode).toBe(401);
+    expect((await periodos({ authorization: otro })).statusCode).toBe(401);
+    expect((await periodos({ authorization: await iniciarSesion(app) })).statusCode).toBe(200);
+  });
+
+  it.each<[unknown]>([[{}], [{ todas: false }], [{ token: 'x', todas: true }], [{ token: 5 }], [[]]])(
+    'refuses %j',
+    async (cuerpo) => {
+      expect((await olvidar(cuerpo as object)).statusCode).toBe(400);
+      expect((await periodos()).statusCode).toBe(200);
+    },
+  );
+});
+
 describe('loopback only', () => {
   it.each([
     ['127.0.0.1', true],
@@ -255,6 +285,8 @@ describe('loopback only', () => {
     ['GET', '/__control/pedidos'],
     ['DELETE', '/__control/pedidos'],
     ['POST', '/__control/push'],
+    ['POST', '/__control/reloj'],
+    ['POST', '/__control/olvidar-sesiones'],
   ])('%s %s answers 403 to another machine and changes nothing', async (metodo, url) => {
     await forzar({ metodo: 'GET', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
     const respuesta = await app.inject({

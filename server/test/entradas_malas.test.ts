@@ -187,6 +187,9 @@ const entradas = (): Record<string, Entrada> => ({
   'GET /__control/pedidos': { libre: true },
   'DELETE /__control/pedidos': { libre: true },
   'POST /__control/push': { cuerpo: { payload: { data: { mensaje: 'm', asunto: 'a' } } }, libre: true },
+  'POST /__control/reloj': { cuerpo: { ahora: '2026-12-20T23:30:00-03:00' }, libre: true },
+  // An unknown token: the sweeps must not end the session they run with.
+  'POST /__control/olvidar-sesiones': { cuerpo: { token: 'desconocido' }, libre: true },
   'GET /__push': { consulta: { token: 'x' }, flujo: true, libre: true },
 });
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { construirServidor } from '../src/app.ts';
 import { CARPETA_GENERADOS } from '../src/archivos.ts';
 import { htmlDeTexto } from '../src/mensajes.ts';
-import { iniciarSesion, pedirConJson } from './ayuda.ts';
+import { diaEnArgentina, iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -96,18 +96,18 @@ describe('announcements', () => {
     const r = await pedir('POST', '/api/enviarnotificacion', ANUNCIO);
     expect([r.statusCode, r.body]).toEqual([200, '"ok"']);
     const [nuevo] = await lista();
-    const hoy = new Date();
+    const hoy = diaEnArgentina();
     expect(nuevo).toEqual({
       Id: 1042,
       Asunto: 'Ascensor fuera de servicio',
       EnviadoPor: 'Administración Quiroga & Asociados',
       Detalle: 'Desde hoy <b>y</b> hasta el viernes.\nDisculpen.',
       DetalleHtml: '<p>Desde hoy &#60;b&#62;y&#60;/b&#62; hasta el viernes.<br>Disculpen.</p>',
-      Dia: hoy.getDate(),
+      Dia: hoy.getUTCDate(),
       Mes: ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'][
-        hoy.getMonth()
+        hoy.getUTCMonth()
       ],
-      Anio: hoy.getFullYear(),
+      Anio: hoy.getUTCFullYear(),
       Leido: false,
       Archivo: null,
     });

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { CARPETA_GENERADOS } from '../src/archivos.ts';
-import { iniciarSesion, pedirConJson } from './ayuda.ts';
+import { diaDeFiltro, diaEnArgentina, fechaAlta, iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -24,11 +24,10 @@ const pedir = pedirConJson(
   () => token,
 );
 
-const dos = (n: number) => String(n).padStart(2, '0');
-const fecha = (d: Date) =>
-  `${String(d.getFullYear())}-${dos(d.getMonth() + 1)}-${dos(d.getDate())} 00:00:00.000`;
-const hoy = new Date();
-const haceDias = (n: number) => new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - n);
+// The service's days are Argentina's, whatever the machine's zone.
+const fecha = diaDeFiltro;
+const hoy = diaEnArgentina();
+const haceDias = (n: number) => diaEnArgentina(-n);
 
 const FILTRO = {
   Direccion: '',
@@ -68,7 +67,7 @@ describe('works list', () => {
       CodUf: '10103',
       Prioridad: 'Prioritario',
       NroTrabajo: expect.stringMatching(/^PLO-\d{6}-091540$/) as unknown,
-      FechaAlta: `${dos(haceDias(3).getDate())}/${dos(haceDias(3).getMonth() + 1)}/${String(haceDias(3).getFullYear())}`,
+      FechaAlta: fechaAlta(haceDias(3)),
       Estado: 'En proceso',
       TipoProblema: 'Plomería',
       DetalleProblema: expect.stringContaining('<b>UF 5</b>') as unknown,

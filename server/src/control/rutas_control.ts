@@ -5,6 +5,21 @@ import { ErrorDePedido, esObjeto } from '../errores.ts';
 import { leerRespuestaForzada } from './forzados.ts';
 import { esLoopback } from './loopback.ts';
 
+// An instant with its offset: a bare date-time would be read in the machine's zone.
+const INSTANTE = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?(?:Z|[+-]\d\d:\d\d)$/;
+
+/** The body of POST /__control/reloj: `{"ahora": instant}`, or `{"ahora": null}` for real time (undefined). */
+function leerInstante(cuerpo: unknown): Date | undefined {
+  if (!esObjeto(cuerpo) || !('ahora' in cuerpo)) throw new ErrorDePedido('Falta "ahora"');
+  const { ahora } = cuerpo;
+  if (ahora === null) return undefined;
+  const instante = typeof ahora === 'string' && INSTANTE.test(ahora) ? new Date(ahora) : undefined;
+  if (instante === undefined || Number.isNaN(instante.getTime())) {
+    throw new ErrorDePedido('"ahora" debe ser null o un instante como 2026-12-20T23:30:00-03:00');
+  }
+  return instante;
+}
+
 /** Test controls, answered only to clients on this machine. Tokens survive a reset on purpose. */
 export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
   app.addHook('onRequest', (request, _reply, listo) => {
@@ -14,10 +29,28 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
   app.addHook('preValidation', rechazarJsonInvalido);
 
   app.post('/reset', () => {
+    // The seed counts its dates from today: real time again first.
+    ctx.reloj.fijar();
     ctx.datos.reiniciar();
     ctx.forzadas.vaciar();
     ctx.pedidos.vaciar();
     return { ok: true };
+  });
+
+  app.post('/reloj', (request) => {
+    ctx.reloj.fijar(leerInstante(request.body));
+    ctx.datos.reiniciar();
+    return { ok: true, ahora: ctx.reloj.ahora().toISOString() };
+  });
+
+  // Every session goes only when asked in so many words: a stray empty body forgets nothing.
+  app.post('/olvidar-sesiones', (request) => {
+    const cuerpo: unknown = request.body;
+    if (!esObjeto(cuerpo)) throw new ErrorDePedido('Se esperaba un objeto JSON');
+    const { token, todas } = cuerpo;
+    if (todas === true && token === undefined) return { olvidadas: ctx.sesiones.olvidar() };
+    if (typeof token === 'string' && todas === undefined) return { olvidadas: ctx.sesiones.olvidar(token) };
+    throw new ErrorDePedido('Se espera {"token": texto} o {"todas": true}');
   });
 
   app.post('/forzar', (request) => {

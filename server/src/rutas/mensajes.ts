@@ -55,7 +55,9 @@ export function rutasMensajes(
   ctx: Contexto,
   carpetaGenerados = CARPETA_GENERADOS,
 ): void {
-  const mensajes = new Mensajes(ctx.ajustes.hostWeb, ADMINISTRACION.NombreAdministracion);
+  const mensajes = new Mensajes(ctx.ajustes.hostWeb, ADMINISTRACION.NombreAdministracion, () =>
+    ctx.reloj.ahora(),
+  );
   ctx.datos.alReiniciar(() => {
     mensajes.reiniciar();
   });

@@ -4,6 +4,7 @@ import { requerido } from '../consulta.ts';
 import type { Contexto } from '../contexto.ts';
 import { ErrorDePedido, esObjeto, type ObjetoJson } from '../errores.ts';
 import { publicadorUnaVez } from '../publicacion.ts';
+import { numeroDeDia } from '../reloj.ts';
 import { ADMINISTRACION } from '../seed/administracion.ts';
 import { archivosTrabajos, Trabajos } from '../trabajos.ts';
 
@@ -63,17 +64,16 @@ function administrador(valor: string): void {
   }
 }
 
-// "2024-02-15 00:00:00.000", microseconds optional; the day is what counts.
+// "2024-02-15 00:00:00.000", microseconds optional; the day is what counts, an Argentine calendar day.
 const FECHA_FILTRO = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d):(\d\d)(?:\.\d{1,7})?$/;
 
-function fechaFiltro(cuerpo: ObjetoJson, clave: string): Date {
+function fechaFiltro(cuerpo: ObjetoJson, clave: string): number {
   const m = FECHA_FILTRO.exec(texto(cuerpo, clave));
-  const [anio, mes, dia] = [Number(m?.[1]), Number(m?.[2]), Number(m?.[3])];
-  const fecha = new Date(anio, mes - 1, dia);
-  if (!m || fecha.getMonth() !== mes - 1 || fecha.getDate() !== dia) {
+  const dia = m ? numeroDeDia(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
+  if (dia === undefined) {
     throw new ErrorDePedido(`${clave} debe ser una fecha como 2024-02-15 00:00:00.000`);
   }
-  return fecha;
+  return dia;
 }
 
 // A new note's local date-time as the app writes it, e.g. 2021-06-15T10:20:30.123.
@@ -83,9 +83,12 @@ export function rutasTrabajos(
   app: FastifyInstance,
   ctx: Contexto,
   carpetaGenerados = CARPETA_GENERADOS,
-  ahora: () => Date = () => new Date(),
 ): void {
-  const trabajos = new Trabajos(() => ctx.datos.directorio, ctx.ajustes.hostWeb, ahora);
+  const trabajos = new Trabajos(
+    () => ctx.datos.directorio,
+    ctx.ajustes.hostWeb,
+    () => ctx.reloj.ahora(),
+  );
   ctx.datos.alReiniciar(() => {
     trabajos.reiniciar();
   });
