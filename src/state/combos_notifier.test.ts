@@ -21,24 +21,28 @@ const unidad: UnidadFuncional = { id: 12, ufNombre: 'UF 1' };
 const rivadavia: Consorcio = { id: '7', nombre: 'Rivadavia', uFs: [] };
 
 describe('CombosNotifier', () => {
-  it('elegir consorcio vacía la unidad antes de guardar el código, con tres avisos', () => {
+  it('elegir consorcio olvida la unidad y la lista de unidades del anterior desde el primero de sus tres avisos', () => {
     combos.consorcio = '3';
     combos.uf = '12';
     combos.unidadfuncionalSeleccionada = unidad;
+    combos.ufs = [unidad];
     combos.periodo = '1/2024';
-    const vistos: [string, string][] = [];
-    combos.suscribir(() => vistos.push([combos.uf, combos.consorcio]));
+    const vistos: [string, UnidadFuncional | undefined, number, string][] = [];
+    combos.suscribir(() =>
+      vistos.push([combos.uf, combos.unidadfuncionalSeleccionada, combos.ufs.length, combos.consorcio]),
+    );
     avisos = 0;
+    const version = combos.versionListados;
 
     combos.consorcio = '7';
 
     expect(vistos).toEqual([
-      ['', '3'],
-      ['', '3'],
-      ['', '7'],
+      ['', undefined, 0, '3'],
+      ['', undefined, 0, '3'],
+      ['', undefined, 0, '7'],
     ]);
     expect(avisos).toBe(3);
-    expect(combos.unidadfuncionalSeleccionada).toBe(unidad);
+    expect(combos.versionListados).toBe(version + 3);
     expect(combos.periodo).toBe('1/2024');
   });
 

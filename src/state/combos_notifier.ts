@@ -60,6 +60,10 @@ export class CombosNotifier extends ChangeNotifier {
     return this._consorcio;
   }
   set consorcio(codigo: string) {
+    // A unit and a unit list belong to their consorcio: neither may show under another one. Quietly, so the
+    // change stays three notices.
+    this._unidadfuncionalSeleccionada = undefined;
+    this._ufs = [];
     this.uf = '';
     this.empleado = '';
     this._consorcio = codigo;
@@ -138,7 +142,36 @@ export class CombosNotifier extends ChangeNotifier {
     logDepuracion('llamado al set de tipos de trabajo');
     this.notificar();
   }
+
+  // Lists of the home's defaults whose last load failed: their pickers say so and load again when opened.
+  private readonly _listasFallidas = new Set<ListaDefecto>();
+
+  listaFallida(lista: ListaDefecto): boolean {
+    return this._listasFallidas.has(lista);
+  }
+
+  get hayListaFallida(): boolean {
+    return this._listasFallidas.size > 0;
+  }
+
+  /**
+   * Records how the lists' last load ended. The pickers redraw only when it changes, and the screens do not
+   * load their lists again for it: nothing they send changed.
+   */
+  marcarCarga(listas: readonly ListaDefecto[], fallida: boolean): void {
+    let cambio = false;
+    for (const lista of listas) {
+      if (this._listasFallidas.has(lista) === fallida) continue;
+      if (fallida) this._listasFallidas.add(lista);
+      else this._listasFallidas.delete(lista);
+      cambio = true;
+    }
+    if (cambio) super.notificar();
+  }
 }
+
+/** The shared lists the home's defaults load and the pickers offer. */
+export type ListaDefecto = 'consorcios' | 'periodos' | 'tiposTrabajo';
 
 export const CombosContexto = createContext<CombosNotifier | null>(null);
 
