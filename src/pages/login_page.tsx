@@ -69,11 +69,10 @@ export default function LoginPage() {
     await sincronizarConCampos();
     const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
     if (resultado.ok) {
+      // A new login starts with nothing chosen, listed or filtered: the home screen loads this user's defaults.
+      combos.vaciar();
       // The home screen's code, when its fetch ahead has not ended yet: opening it without would draw it later.
       await precargarRuta('/');
-      combos.consorcioActual = undefined;
-      combos.consorcio = '';
-      combos.grupoActual = undefined;
       reemplazar('/');
       return;
     }
