@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const ERROR_RESETEO = 'Se produjo un error en el servidor al intentar resetear la contraseña';
@@ -31,13 +32,22 @@ describe('ConsorcioProvider: lecturas', () => {
     ],
     ['cargarGrupos', (c) => c.cargarGrupos('7 & 8'), '/getgrupos?codConsorcio=7%20%26%208'],
     ['cargarTipoTrabajo', (c) => c.cargarTipoTrabajo(''), '/getalltipostrabajo?codConsorcio='],
-  ])('%s: GET a su dirección; 200 null y cualquier otro estado → vacía', async (_op, operar, ruta) => {
-    p.http.responder({ estado: 200, cuerpo: 'null' }, { estado: 500, cuerpo: '[]' });
-    await expect(operar(proveedor)).resolves.toEqual([]);
-    await expect(operar(proveedor)).resolves.toEqual([]);
-    const pedido = { metodo: 'GET', url: URL_DE_PRUEBA + ruta, encabezados: AUT };
-    expect(p.http.pedidos).toEqual([pedido, pedido]);
-  });
+  ])(
+    '%s: GET a su dirección; 200 null y un 4xx → vacía, un 5xx → ErrorServidor',
+    async (_op, operar, ruta) => {
+      p.http.responder(
+        { estado: 200, cuerpo: 'null' },
+        // Bodies that would read as something: a 4xx's or 5xx's body is never read.
+        { estado: 404, cuerpo: '["1/2024"]' },
+        { estado: 500, cuerpo: '["1/2024"]' },
+      );
+      await expect(operar(proveedor)).resolves.toEqual([]);
+      await expect(operar(proveedor)).resolves.toEqual([]);
+      await expect(operar(proveedor)).rejects.toThrow(ErrorServidor);
+      const pedido = { metodo: 'GET', url: URL_DE_PRUEBA + ruta, encabezados: AUT };
+      expect(p.http.pedidos).toEqual([pedido, pedido, pedido]);
+    },
+  );
 
   it('consorcios, unidades y grupos en el orden del arreglo', async () => {
     p.http.responder(

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { DocumentosProvider } from './documentos_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 let p: PlataformaDePrueba;
@@ -61,9 +62,18 @@ describe('DocumentosProvider.cargarDocumentosEnCarpetas', () => {
 
   it.each([
     [200, 'null'],
-    [500, '[]'],
+    [404, '[{"CodigoCarpeta":1}]'],
+    [400, '[]'],
   ])('%s %j → empty list', async (estado, cuerpo) => {
     p.http.responder({ estado, cuerpo });
     await expect(new DocumentosProvider().cargarDocumentosEnCarpetas('101')).resolves.toEqual([]);
+  });
+
+  it.each([
+    [500, '[]'],
+    [503, '[{"CodigoCarpeta":1}]'],
+  ])('%s %j → ErrorServidor', async (estado, cuerpo) => {
+    p.http.responder({ estado, cuerpo });
+    await expect(new DocumentosProvider().cargarDocumentosEnCarpetas('101')).rejects.toThrow(ErrorServidor);
   });
 });

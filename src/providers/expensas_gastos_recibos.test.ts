@@ -6,6 +6,7 @@ import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
 import { FacturasProvider } from './facturas_provider';
 import { partirPeriodo } from './periodo';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
@@ -45,15 +46,24 @@ describe('list reads', () => {
       () => new FacturasProvider().cargarRecibos('101', '07/2021'),
       '/getallrecibos?codConsorcio=101&anio=2021&mes=07',
     ],
-  ])('%s: GET with the query in order; 200 null and 500 give empty lists', async (_op, leer, ruta) => {
-    p.http.responder({ cuerpo: 'null' }, { estado: 500, cuerpo: '[{"Importe":1}]' });
-    await expect(leer(p)).resolves.toEqual([]);
-    await expect(leer(p)).resolves.toEqual([]);
-    expect(p.http.pedidos.map((x) => [x.metodo, x.url, x.encabezados])).toEqual([
-      ['GET', URL_DE_PRUEBA + ruta, AUT],
-      ['GET', URL_DE_PRUEBA + ruta, AUT],
-    ]);
-  });
+  ])(
+    '%s: GET with the query in order; 200 null and 404 give empty lists, 500 fails',
+    async (_op, leer, ruta) => {
+      p.http.responder(
+        { cuerpo: 'null' },
+        { estado: 404, cuerpo: '[{"Importe":1}]' },
+        { estado: 500, cuerpo: '[{"Importe":1}]' },
+      );
+      await expect(leer(p)).resolves.toEqual([]);
+      await expect(leer(p)).resolves.toEqual([]);
+      await expect(leer(p)).rejects.toThrow(ErrorServidor);
+      expect(p.http.pedidos.map((x) => [x.metodo, x.url, x.encabezados])).toEqual([
+        ['GET', URL_DE_PRUEBA + ruta, AUT],
+        ['GET', URL_DE_PRUEBA + ruta, AUT],
+        ['GET', URL_DE_PRUEBA + ruta, AUT],
+      ]);
+    },
+  );
 
   it.each<[string, () => Promise<unknown[]>]>([
     ['expensas without period', () => new ConsorcioProvider().cargarExpensas('101', '')],

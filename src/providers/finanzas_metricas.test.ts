@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { FinanzasProvider } from './finanzas_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 let p: PlataformaDePrueba;
@@ -39,7 +40,7 @@ describe('FinanzasProvider: métricas', () => {
     expect(urls()).toEqual(rutas.map((r) => ['GET', URL_DE_PRUEBA + r, { Authorization: 'tok-1' }]));
   });
 
-  it('los gastos en el orden del arreglo; null y cualquier otro estado → ausente', async () => {
+  it('los gastos en el orden del arreglo; null y un 4xx → ausente, un 5xx → ErrorServidor', async () => {
     p.http.responder(
       {
         cuerpo:
@@ -47,6 +48,7 @@ describe('FinanzasProvider: métricas', () => {
       },
       { cuerpo: '[]' },
       { cuerpo: 'null' },
+      { estado: 404, cuerpo: '[]' },
       { estado: 500, cuerpo: '[]' },
     );
     const gastos = await finanzas.cargarGastosSegunConcepto('07/2021', '101');
@@ -57,13 +59,15 @@ describe('FinanzasProvider: métricas', () => {
     await expect(finanzas.cargarGastosSegunConcepto('07/2021', '101')).resolves.toEqual([]);
     await expect(finanzas.cargarGastosSegunConcepto('07/2021', '101')).resolves.toBeUndefined();
     await expect(finanzas.cargarGastosSegunConcepto('07/2021', '101')).resolves.toBeUndefined();
+    await expect(finanzas.cargarGastosSegunConcepto('07/2021', '101')).rejects.toThrow(ErrorServidor);
   });
 
-  it('las métricas en el orden del arreglo; null y cualquier otro estado → vacía', async () => {
+  it('las métricas en el orden del arreglo; null y un 4xx → vacía, un 5xx → ErrorServidor', async () => {
     p.http.responder(
       { cuerpo: '[{"Id":2,"Titulo":"B","Semaforo":3},{"Id":1,"Titulo":"A","Porcentaje":null}]' },
       { cuerpo: 'null' },
-      { estado: 500, cuerpo: '[{"Id":1}]' },
+      { estado: 400, cuerpo: '[{"Id":1}]' },
+      { estado: 502, cuerpo: '[{"Id":1}]' },
     );
     const metricas = await finanzas.cargarMetricasFinancieras('07/2021', '101');
     expect(metricas.map((m) => [m.titulo, m.semaforo, m.porcentaje])).toEqual([
@@ -72,6 +76,7 @@ describe('FinanzasProvider: métricas', () => {
     ]);
     await expect(finanzas.cargarMetricasFinancieras('07/2021', '101')).resolves.toEqual([]);
     await expect(finanzas.cargarMetricasFinancieras('07/2021', '101')).resolves.toEqual([]);
+    await expect(finanzas.cargarMetricasFinancieras('07/2021', '101')).rejects.toThrow(ErrorServidor);
   });
 
   it.each<[string, (f: FinanzasProvider) => Promise<unknown>, string]>([

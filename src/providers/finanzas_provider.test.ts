@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { FinanzasProvider } from './finanzas_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
@@ -17,35 +18,46 @@ beforeEach(async () => {
   finanzas = new FinanzasProvider();
 });
 
-const operaciones: [string, (f: FinanzasProvider) => Promise<unknown>, string, string][] = [
+// Reads fail on a server error; the spreadsheet is asked for by POST and, as every action, takes it as an answer.
+const operaciones: [string, (f: FinanzasProvider) => Promise<unknown>, string, string, 'lee' | 'actua'][] = [
   [
     'obtenerCuentaCorriente',
     (f) => f.obtenerCuentaCorriente('10 & 1'),
     'GET',
     '/getcuentacorriente?codConsorcio=10%20%26%201',
+    'lee',
   ],
   [
     'obtenerDetalleDeuda',
     (f) => f.obtenerDetalleDeuda(10101),
     'GET',
     '/getcuentacorrienteadeudadetalle?codUf=10101',
+    'lee',
   ],
   [
     'obtenerExcelEstadoDeCuenta',
     (f) => f.obtenerExcelEstadoDeCuenta(10101, '0101'),
     'POST',
     '/excelEstadoCuenta?codConsorcio=101&codUf=10101',
+    'actua',
   ],
 ];
 
 describe('FinanzasProvider', () => {
   it.each(operaciones)(
-    '%s: su dirección, solo la autorización; 200 null y cualquier otro estado → ausente',
-    async (_op, operar, metodo, ruta) => {
-      p.http.responder({ estado: 200, cuerpo: 'null' }, { estado: 500, cuerpo: '"x"' }, { estado: 404 });
+    '%s: su dirección, solo la autorización; 200 null y un 4xx → ausente, un 500 según sea lectura',
+    async (_op, operar, metodo, ruta, clase) => {
+      p.http.responder(
+        { estado: 200, cuerpo: 'null' },
+        { estado: 404, cuerpo: '"x"' },
+        { estado: 400 },
+        { estado: 500, cuerpo: '"x"' },
+      );
       for (let i = 0; i < 3; i++) await expect(operar(finanzas)).resolves.toBeUndefined();
+      if (clase === 'lee') await expect(operar(finanzas)).rejects.toThrow(ErrorServidor);
+      else await expect(operar(finanzas)).resolves.toBeUndefined();
       const pedido = { metodo, url: URL_DE_PRUEBA + ruta, encabezados: AUT };
-      expect(p.http.pedidos).toEqual([pedido, pedido, pedido]);
+      expect(p.http.pedidos).toEqual([pedido, pedido, pedido, pedido]);
     },
   );
 

@@ -3,6 +3,7 @@ import { ErrorDecodificacion } from '../models/json';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
@@ -39,11 +40,19 @@ describe('ConsorcioProvider.cargarEmpleadosSueldos', () => {
 
   it.each([
     ['200 null', { cuerpo: 'null' }],
-    ['500', { estado: 500, cuerpo: '[{"EmpleadoId":1}]' }],
+    ['400', { estado: 400, cuerpo: '[{"EmpleadoId":1}]' }],
     ['404', { estado: 404, cuerpo: '' }],
   ])('%s → lista vacía', async (_caso, respuesta) => {
     p.http.responder(respuesta);
     await expect(cargar()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['500', { estado: 500, cuerpo: '[{"EmpleadoId":1}]' }],
+    ['503 vacío', { estado: 503, cuerpo: '' }],
+  ])('%s → ErrorServidor', async (_caso, respuesta) => {
+    p.http.responder(respuesta);
+    await expect(cargar()).rejects.toThrow(ErrorServidor);
   });
 
   it.each([

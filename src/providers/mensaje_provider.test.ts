@@ -3,6 +3,7 @@ import { ErrorDecodificacion } from '../models/json';
 import { MensajeModel } from '../models/mensaje_model';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { MensajeProvider } from './mensaje_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
@@ -69,11 +70,19 @@ describe('MensajeProvider', () => {
 
   it.each([
     [200, 'null'],
-    [500, '[{"Id":1}]'],
-    [401, ''],
+    [404, '[{"Id":1}]'],
+    [403, ''],
   ])('cargarMensajes: %s %j → empty list', async (estado, cuerpo) => {
     p.http.responder({ estado, cuerpo });
     await expect(proveedor.cargarMensajes('101')).resolves.toEqual([]);
+  });
+
+  it.each([
+    [500, '[{"Id":1}]'],
+    [504, ''],
+  ])('cargarMensajes: %s %j → ErrorServidor', async (estado, cuerpo) => {
+    p.http.responder({ estado, cuerpo });
+    await expect(proveedor.cargarMensajes('101')).rejects.toThrow(ErrorServidor);
   });
 
   it('cargarMensajes: a subject that is not text fails decoding', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { MovimientoProvider } from './movimientos_provider';
+import { ErrorServidor } from './servicio';
 import { prepararServicioDePrueba } from './servicio_de_prueba';
 
 let p: PlataformaDePrueba;
@@ -28,11 +29,19 @@ describe('MovimientoProvider.obtenerMovimientos', () => {
 
   it.each([
     ['200 null', { cuerpo: 'null' }],
-    ['500', { estado: 500, cuerpo: '{"Saldo":1}' }],
-    ['401', { estado: 401 }],
+    ['404', { estado: 404, cuerpo: '{"Saldo":1}' }],
+    ['400', { estado: 400 }],
   ])('%s → el informe vacío', async (_caso, respuesta) => {
     p.http.responder(respuesta);
     await expect(obtener()).resolves.toEqual({});
+  });
+
+  it.each([
+    ['500', { estado: 500, cuerpo: '{"Saldo":1}' }],
+    ['502', { estado: 502 }],
+  ])('%s → ErrorServidor', async (_caso, respuesta) => {
+    p.http.responder(respuesta);
+    await expect(obtener()).rejects.toThrow(ErrorServidor);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
 } from '../platform/plataforma_de_prueba';
-import { Servicio } from './servicio';
+import { ErrorServidor, Servicio } from './servicio';
 import { TrabajoProvider } from './trabajo_provider';
 
 const AUT = { Authorization: 'tok-1' };
@@ -170,15 +170,18 @@ describe('requests', () => {
 describe('cargarTrabajos', () => {
   const cargar = (adminId = '17') => proveedor(adminId).cargarTrabajos('', '', '', new Date(), new Date());
 
-  it('reads the works in order; 200 null and any other status give empty lists', async () => {
+  it('reads the works in order; 200 null and a 4xx give empty lists, a 5xx fails', async () => {
     p.http.responder(
       { cuerpo: '[{"Id":2,"NroUf":0},{"Id":1,"NroTrabajo":"0"}]' },
       { cuerpo: 'null' },
+      { estado: 404, cuerpo: '[{"Id":3}]' },
       { estado: 500, cuerpo: '[{"Id":3}]' },
     );
     expect((await cargar()).map((t) => t.id)).toEqual([2, 1]);
     await expect(cargar()).resolves.toEqual([]);
     await expect(cargar()).resolves.toEqual([]);
+    // Read by POST, still a read.
+    await expect(cargar()).rejects.toThrow(ErrorServidor);
   });
 
   it.each(['', 'abc', '17.5'])(
@@ -287,11 +290,12 @@ describe('reading a work', () => {
   const NOTA =
     '{"Codigo":902,"Tipo":"Avance","Descripcion":"x","FechaHoraAlta":"2026-11-06T09:30:00","URL":[]}';
 
-  it('notes: in order; 200 null and any other status give no list, an empty array an empty one', async () => {
+  it('notes: in order; 200 null and a 4xx give no list, an empty array an empty one, a 5xx fails', async () => {
     p.http.responder(
       { cuerpo: `[${NOTA},${NOTA.replace('902', '903')}]` },
       { cuerpo: '[]' },
       { cuerpo: 'null' },
+      { estado: 400, cuerpo: '[]' },
       { estado: 500, cuerpo: '[]' },
     );
     const t = proveedor();
@@ -299,9 +303,10 @@ describe('reading a work', () => {
     await expect(t.cargarAvancesTrabajo(57)).resolves.toEqual([]);
     await expect(t.cargarAvancesTrabajo(57)).resolves.toBeUndefined();
     await expect(t.cargarAvancesTrabajo(57)).resolves.toBeUndefined();
+    await expect(t.cargarAvancesTrabajo(57)).rejects.toThrow(ErrorServidor);
   });
 
-  it('files: the object; 200 null and any other status give nothing', async () => {
+  it('files: the object; 200 null and a 4xx give nothing, a 5xx fails', async () => {
     p.http.responder(
       {
         cuerpo:
@@ -309,6 +314,7 @@ describe('reading a work', () => {
       },
       { cuerpo: 'null' },
       { estado: 404, cuerpo: '{"Rutas":[]}' },
+      { estado: 500, cuerpo: '{"Rutas":[]}' },
     );
     const t = proveedor();
     await expect(t.cargarFotosTrabajo(57)).resolves.toEqual({
@@ -319,6 +325,7 @@ describe('reading a work', () => {
     });
     await expect(t.cargarFotosTrabajo(57)).resolves.toBeUndefined();
     await expect(t.cargarFotosTrabajo(57)).resolves.toBeUndefined();
+    await expect(t.cargarFotosTrabajo(57)).rejects.toThrow(ErrorServidor);
   });
 
   it.each<[string, (t: TrabajoProvider) => Promise<unknown>, string]>([
