@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { LimiteDeError } from './controls/limite_de_error';
 import type { DestinoRuta } from './navegacion';
 import { perezoso } from './perezoso';
 
@@ -7,31 +8,45 @@ export interface RutaAplicacion extends DestinoRuta {
   pantalla: ComponentType & { precargar?: () => Promise<void> };
 }
 
+/** A screen of its own lazy chunk, inside its error boundary: a failed download or drawing stays on that screen. */
+function pantalla(cargar: () => Promise<{ default: ComponentType }>): RutaAplicacion['pantalla'] {
+  const Perezosa = perezoso(cargar);
+  function Pantalla() {
+    return (
+      <LimiteDeError>
+        <Perezosa />
+      </LimiteDeError>
+    );
+  }
+  Pantalla.precargar = Perezosa.precargar;
+  return Pantalla;
+}
+
 // One lazy chunk per screen. A name joins this table in the change that builds its screen.
 // The first screens and the home screen are fetched ahead (start-up, login), then drawn at once.
-const HomePage = perezoso(() => import('./pages/home_page'));
-const LoginPage = perezoso(() => import('./pages/login_page'));
-const SplashAdministradorPage = perezoso(() => import('./pages/splash_administrador_page'));
-const ExpensasPage = lazy(() => import('./pages/expensas_page'));
-const ExpensaDetallePage = lazy(() => import('./pages/expensa_detalle_page'));
-const GastosPage = lazy(() => import('./pages/gastos_page'));
-const MostrarFactura = lazy(() => import('./pages/mostrar_factura'));
-const RecibosPage = lazy(() => import('./pages/recibos_page'));
-const MostrarRecibo = lazy(() => import('./pages/mostrar_recibo'));
-const UnidadesFuncionalesPage = lazy(() => import('./pages/unidadesfuncionales_page'));
-const HaberesPage = lazy(() => import('./pages/haberes_page'));
-const MovimientosPage = lazy(() => import('./pages/movimientos_page'));
-const MetricasPage = lazy(() => import('./pages/metricas_page'));
-const AnunciosPage = lazy(() => import('./pages/anuncios_page'));
-const MostrarMensajePage = lazy(() => import('./pages/mostrar_mensaje_page'));
-const NuevaNotificacionPage = lazy(() => import('./pages/nueva_notificacion_page'));
-const DocumentosPage = lazy(() => import('./pages/documentos_page'));
-const ListadoDocumentosPage = lazy(() => import('./pages/listado_documentos_page'));
-const ReglamentoPage = lazy(() => import('./pages/reglamento_page'));
-const TrabajosPage = lazy(() => import('./pages/trabajos_page'));
-const TrabajoDetallePage = lazy(() => import('./pages/trabajo_detalle_page'));
-const NuevoTrabajoPage = lazy(() => import('./pages/nuevo_trabajo_page'));
-const NuevoAvanceTrabajoPage = lazy(() => import('./pages/nuevo_avance_trabajo_page'));
+const HomePage = pantalla(() => import('./pages/home_page'));
+const LoginPage = pantalla(() => import('./pages/login_page'));
+const SplashAdministradorPage = pantalla(() => import('./pages/splash_administrador_page'));
+const ExpensasPage = pantalla(() => import('./pages/expensas_page'));
+const ExpensaDetallePage = pantalla(() => import('./pages/expensa_detalle_page'));
+const GastosPage = pantalla(() => import('./pages/gastos_page'));
+const MostrarFactura = pantalla(() => import('./pages/mostrar_factura'));
+const RecibosPage = pantalla(() => import('./pages/recibos_page'));
+const MostrarRecibo = pantalla(() => import('./pages/mostrar_recibo'));
+const UnidadesFuncionalesPage = pantalla(() => import('./pages/unidadesfuncionales_page'));
+const HaberesPage = pantalla(() => import('./pages/haberes_page'));
+const MovimientosPage = pantalla(() => import('./pages/movimientos_page'));
+const MetricasPage = pantalla(() => import('./pages/metricas_page'));
+const AnunciosPage = pantalla(() => import('./pages/anuncios_page'));
+const MostrarMensajePage = pantalla(() => import('./pages/mostrar_mensaje_page'));
+const NuevaNotificacionPage = pantalla(() => import('./pages/nueva_notificacion_page'));
+const DocumentosPage = pantalla(() => import('./pages/documentos_page'));
+const ListadoDocumentosPage = pantalla(() => import('./pages/listado_documentos_page'));
+const ReglamentoPage = pantalla(() => import('./pages/reglamento_page'));
+const TrabajosPage = pantalla(() => import('./pages/trabajos_page'));
+const TrabajoDetallePage = pantalla(() => import('./pages/trabajo_detalle_page'));
+const NuevoTrabajoPage = pantalla(() => import('./pages/nuevo_trabajo_page'));
+const NuevoAvanceTrabajoPage = pantalla(() => import('./pages/nuevo_avance_trabajo_page'));
 
 /** The named routes; each path takes the navigation id as its last segment. */
 export function getApplicationRoutes(): RutaAplicacion[] {
