@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import {
   casiCorrecto,
@@ -23,12 +23,20 @@ import { FinanzasProvider } from './finanzas_provider';
 import { MensajeProvider } from './mensaje_provider';
 import { MovimientoProvider } from './movimientos_provider';
 import { PushNotificationProvider } from './push_notifications_provider';
-import { Servicio } from './servicio';
+import { ErrorServidor, instalarFinDeSesion, Servicio } from './servicio';
 import { TrabajoProvider } from './trabajo_provider';
 import { UsuarioProvider } from './usuario_provider';
 
 /** What a call may give: the places where its result is not of the expected shape. */
 type Comprobar = (v: unknown) => string[];
+/** A read fails on a server error; an action takes any status as its answer. */
+type Clase = 'lee' | 'actua';
+
+/** Every step after the fake's answer is a promise job: they have all run by the next task. */
+const vueltaDeTareas = () =>
+  new Promise<void>((r) => {
+    setImmediate(r);
+  });
 
 const lista =
   (forma: FormaSuelta): Comprobar =>
@@ -59,111 +67,134 @@ const servicio = new Servicio(undefined, () => 'tok-1');
 const P = '10/2026';
 const L = LECTORES;
 
-// Every call that reads JSON from the service, with the record its answer should hold.
-const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Comprobar][] = [
+// Every call that reads JSON from the service, with the record its answer should hold and its kind.
+const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Comprobar, Clase][] = [
   [
     'cargarConsorcios',
     () => new ConsorcioProvider(servicio).cargarConsorcios(),
     L.Consorcio.forma,
     lista(L.Consorcio.forma),
+    'lee',
   ],
-  ['cargarPeriodos', () => new ConsorcioProvider(servicio).cargarPeriodos(), undefined, textos],
+  ['cargarPeriodos', () => new ConsorcioProvider(servicio).cargarPeriodos(), undefined, textos, 'lee'],
   [
     'cargarPeriodosLiquidaciones',
     () => new ConsorcioProvider(servicio).cargarPeriodosLiquidaciones('101'),
     undefined,
     textos,
+    'lee',
   ],
-  ['cargarTipoTrabajo', () => new ConsorcioProvider(servicio).cargarTipoTrabajo('101'), undefined, textos],
+  [
+    'cargarTipoTrabajo',
+    () => new ConsorcioProvider(servicio).cargarTipoTrabajo('101'),
+    undefined,
+    textos,
+    'lee',
+  ],
   [
     'cargarUnidadesFuncionales',
     () => new ConsorcioProvider(servicio).cargarUnidadesFuncionales('101'),
     L.UnidadFuncional.forma,
     lista(L.UnidadFuncional.forma),
+    'lee',
   ],
   [
     'cargarGrupos',
     () => new ConsorcioProvider(servicio).cargarGrupos('101'),
     L.Grupo.forma,
     lista(L.Grupo.forma),
+    'lee',
   ],
   [
     'cargarExpensas',
     () => new ConsorcioProvider(servicio).cargarExpensas('101', P),
     L.Expensa.forma,
     lista(L.Expensa.forma),
+    'lee',
   ],
   [
     'cargarEmpleadosSueldos',
     () => new ConsorcioProvider(servicio).cargarEmpleadosSueldos('101', P),
     L.EmpleadoSueldo.forma,
     lista(L.EmpleadoSueldo.forma),
+    'lee',
   ],
   [
     'resetPassword',
     () => new ConsorcioProvider(servicio).resetPassword('u', 'n', 'a', true),
     undefined,
     deTipo('string'),
+    'actua',
   ],
   [
     'cargarFacturas',
     () => new FacturasProvider(servicio).cargarFacturas('101', P, ''),
     L.Factura.forma,
     lista(L.Factura.forma),
+    'lee',
   ],
   [
     'cargarRecibos',
     () => new FacturasProvider(servicio).cargarRecibos('101', P),
     L.Recibo.forma,
     lista(L.Recibo.forma),
+    'lee',
   ],
   [
     'obtenerCuentaCorriente',
     () => new FinanzasProvider(servicio).obtenerCuentaCorriente('101'),
     L.CuentaCorriente.forma,
     opcional(lista(L.CuentaCorriente.forma)),
+    'lee',
   ],
   [
     'obtenerDetalleDeuda',
     () => new FinanzasProvider(servicio).obtenerDetalleDeuda(10101),
     L.DetalleDeuda.forma,
     opcional(lista(L.DetalleDeuda.forma)),
+    'lee',
   ],
   [
     'obtenerExcelEstadoDeCuenta',
     () => new FinanzasProvider(servicio).obtenerExcelEstadoDeCuenta(10101, '101'),
     undefined,
     opcional(deTipo('string')),
+    'actua',
   ],
   [
     'cargarGastosSegunConcepto',
     () => new FinanzasProvider(servicio).cargarGastosSegunConcepto(P, '101'),
     L.GastoModel.forma,
     opcional(lista(L.GastoModel.forma)),
+    'lee',
   ],
   [
     'cargarMetricasFinancieras',
     () => new FinanzasProvider(servicio).cargarMetricasFinancieras(P, '101'),
     L.FinanzasModel.forma,
     lista(L.FinanzasModel.forma),
+    'lee',
   ],
   [
     'obtenerMovimientos',
     () => new MovimientoProvider(servicio).obtenerMovimientos('101', P),
     L.ReporteMovimientos.forma,
     uno(L.ReporteMovimientos.forma),
+    'lee',
   ],
   [
     'cargarDocumentosEnCarpetas',
     () => new DocumentosProvider(servicio).cargarDocumentosEnCarpetas('101'),
     L.DocumentoCarpeta.forma,
     lista(L.DocumentoCarpeta.forma),
+    'lee',
   ],
   [
     'cargarMensajes',
     () => new MensajeProvider(servicio).cargarMensajes('101'),
     L.MensajeModel.forma,
     lista(L.MensajeModel.forma),
+    'lee',
   ],
   [
     'cargarTrabajos',
@@ -177,32 +208,37 @@ const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Compro
       ),
     L.NotaTrabajo.forma,
     lista(L.NotaTrabajo.forma),
+    'lee',
   ],
   [
     'cargarAvancesTrabajo',
     () => new TrabajoProvider(servicio, { adminId: '17' }).cargarAvancesTrabajo(1),
     L.NotaTrabajoDetalle.forma,
     opcional(lista(L.NotaTrabajoDetalle.forma)),
+    'lee',
   ],
   [
     'cargarFotosTrabajo',
     () => new TrabajoProvider(servicio, { adminId: '17' }).cargarFotosTrabajo(1),
     L.ArchivosUrl.forma,
     opcional(uno(L.ArchivosUrl.forma)),
+    'lee',
   ],
   [
     'informarEmailAvance',
     () => new TrabajoProvider(servicio, { adminId: '17' }).informarEmailAvance(1, 2),
     undefined,
     deTipo('string'),
+    'actua',
   ],
   [
     'enviarPushNotification',
     () => new PushNotificationProvider(servicio).enviarPushNotification('101', 12, 'C', 'a', 'm'),
     undefined,
     deTipo('boolean'),
+    'actua',
   ],
-  ['login', () => new UsuarioProvider(servicio).login('admin', 'clave'), undefined, login],
+  ['login', () => new UsuarioProvider(servicio).login('admin', 'clave'), undefined, login, 'actua'],
 ];
 
 const FORMA_LOGIN: FormaSuelta = {
@@ -234,6 +270,9 @@ const tiposDeContenido = fc.constantFrom(
 );
 
 let p: PlataformaDePrueba;
+afterEach(() => {
+  instalarFinDeSesion(() => undefined);
+});
 beforeEach(async () => {
   p = crearPlataformaDePrueba({
     seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
@@ -243,12 +282,16 @@ beforeEach(async () => {
   await new PreferenciasUsuario().initPrefs();
 });
 
-describe.each(LLAMADAS)('%s under any answer', (_nombre, llamar, forma, comprobar) => {
-  it('gives a value of its shape or fails with the decoding error', async () => {
+describe.each(LLAMADAS)('%s under any answer', (_nombre, llamar, forma, comprobar, clase) => {
+  it('gives a value of its shape, fails with the decoding error or, for a read answered 5xx, with ErrorServidor; a 401 to the token never settles', async () => {
+    let vencidas = 0;
+    instalarFinDeSesion(() => {
+      vencidas++;
+    });
     await fc.assert(
       fc.asyncProperty(
         cuerpos(forma),
-        fc.constantFrom(200, 200, 200, 400, 500),
+        fc.constantFrom(200, 200, 200, 400, 401, 404, 500, 503),
         tiposDeContenido,
         async (cuerpo, estado, tipo) => {
           p.http.responder({
@@ -256,14 +299,30 @@ describe.each(LLAMADAS)('%s under any answer', (_nombre, llamar, forma, comproba
             cuerpo,
             ...(tipo === undefined ? {} : { encabezados: { 'content-type': tipo } }),
           });
-          let resultado: unknown;
-          try {
-            resultado = await llamar();
-          } catch (e) {
+          const antes = vencidas;
+          let desenlace: { valor: unknown } | { error: unknown } | undefined;
+          const llamada = llamar().then(
+            (valor: unknown) => (desenlace = { valor }),
+            (error: unknown) => (desenlace = { error }),
+          );
+          await vueltaDeTareas();
+          if (estado === 401 && p.http.pedidos.at(-1)?.encabezados.Authorization !== undefined) {
+            // The session ends once and the call stays pending: its screen belongs to that session.
+            expect(desenlace).toBeUndefined();
+            expect(vencidas).toBe(antes + 1);
+            return;
+          }
+          const fin = await llamada;
+          expect(vencidas).toBe(antes);
+          if ('error' in fin) {
+            const e = fin.error;
             if (e instanceof ErrorDecodificacion) return;
+            if (e instanceof ErrorServidor && clase === 'lee' && estado >= 500 && e.estado === estado) return;
             throw e;
           }
-          expect(comprobar(resultado)).toEqual([]);
+          // A read never passes a server error off as an empty answer.
+          expect(clase === 'lee' && estado >= 500).toBe(false);
+          expect(comprobar(fin.valor)).toEqual([]);
         },
       ),
       { numRuns: 150 },
