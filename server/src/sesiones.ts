@@ -16,6 +16,11 @@ export class Sesiones {
     return token;
   }
 
+  /** A token the service issued by other means (a forced login answer): it opens a session like any other. */
+  aceptar(token: string, sesion: Sesion = { plataforma: '', telefonoId: '' }): void {
+    if (!this.porToken.has(token)) this.porToken.set(token, sesion);
+  }
+
   buscar(token: string | undefined): Sesion | undefined {
     return token === undefined ? undefined : this.porToken.get(token);
   }

@@ -232,6 +232,17 @@ describe('request log', () => {
   });
 });
 
+describe('a forced login answer', () => {
+  it('opens a session for its token, as the service issuing it would; other answers open none', async () => {
+    await forzar({ metodo: 'POST', ruta: '/api/login/authenticate', cuerpo: '{"Token":"t-forzado"}' });
+    await forzar({ metodo: 'POST', ruta: '/api/login/authenticate', cuerpo: '{"Token":7}' });
+    await forzar({ metodo: 'POST', ruta: '/api/getperiodos', cuerpo: '{"Token":"t-otro"}' });
+    expect((await periodos({ authorization: 't-forzado' })).statusCode).toBe(200);
+    expect((await periodos({ authorization: '7' })).statusCode).toBe(401);
+    expect((await periodos({ authorization: 't-otro' })).statusCode).toBe(401);
+  });
+});
+
 describe('forgetting sessions', () => {
   const olvidar = (payload: object) =>
     app.inject({ method: 'POST', url: '/__control/olvidar-sesiones', payload });

@@ -8,6 +8,17 @@ import { esLoopback } from './loopback.ts';
 // An instant with its offset: a bare date-time would be read in the machine's zone.
 const INSTANTE = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?(?:Z|[+-]\d\d:\d\d)$/;
 
+/** The "Token" text of a login answer's body, if it has one. */
+function tokenDe(cuerpo: Buffer | undefined): string | undefined {
+  if (cuerpo === undefined) return undefined;
+  try {
+    const j: unknown = JSON.parse(cuerpo.toString('latin1'));
+    return esObjeto(j) && typeof j.Token === 'string' && j.Token !== '' ? j.Token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The body of POST /__control/reloj: `{"ahora": instant}`, or `{"ahora": null}` for real time (undefined). */
 function leerInstante(cuerpo: unknown): Date | undefined {
   if (!esObjeto(cuerpo) || !('ahora' in cuerpo)) throw new ErrorDePedido('Falta "ahora"');
@@ -54,7 +65,11 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
   });
 
   app.post('/forzar', (request) => {
-    const pendientes = ctx.forzadas.agregar(leerRespuestaForzada(request.body));
+    const forzada = leerRespuestaForzada(request.body);
+    // A forced login answer stands for the service issuing its token: the requests that follow carry it.
+    const token = forzada.ruta === '/api/login/authenticate' ? tokenDe(forzada.cuerpo) : undefined;
+    if (token !== undefined) ctx.sesiones.aceptar(token);
+    const pendientes = ctx.forzadas.agregar(forzada);
     return { ok: true, pendientes };
   });
   app.delete('/forzar', () => {
