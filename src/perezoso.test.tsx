@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { perezoso } from './perezoso';
+import { moduloQueFallo, perezoso } from './perezoso';
 
 function Pantalla() {
   return <p>Menú</p>;
@@ -54,5 +54,30 @@ describe('perezoso', () => {
     const pantalla = await render(<Perezoso />);
     await expect.element(pantalla.getByText('Menú')).toBeVisible();
     expect(intentos).toBe(2);
+  });
+});
+
+describe('moduloQueFallo', () => {
+  const ORIGEN = 'https://localhost';
+  it.each([
+    [
+      'Chromium',
+      new TypeError(`Failed to fetch dynamically imported module: ${ORIGEN}/assets/a-1.js`),
+      `${ORIGEN}/assets/a-1.js`,
+    ],
+    [
+      'Firefox',
+      new TypeError(`error loading dynamically imported module: ${ORIGEN}/assets/a-1.js?reintento=1`),
+      `${ORIGEN}/assets/a-1.js?reintento=1`,
+    ],
+    ['Safari, which names no module', new TypeError('Importing a module script failed.'), undefined],
+    [
+      'another origin',
+      new TypeError('Failed to fetch dynamically imported module: https://otro.example/a.js'),
+      undefined,
+    ],
+    ['not an Error', 'Failed to fetch dynamically imported module: https://localhost/a.js', undefined],
+  ])('%s', (_caso, error, esperado) => {
+    expect(moduloQueFallo(error, ORIGEN)?.href).toBe(esperado);
   });
 });
