@@ -22,9 +22,8 @@ test.describe('request conventions seen from the service', () => {
 
   test.describe('a list that is not read leaves the selection empty', () => {
     const casos = [
-      { nombre: 'status 500 with a JSON array', estado: 500, cuerpo: '[{"Id":"99","Nombre":"No"}]' },
+      { nombre: 'status 404 with a JSON array', estado: 404, cuerpo: '[{"Id":"99","Nombre":"No"}]' },
       { nombre: 'JSON null', estado: 200, cuerpo: 'null' },
-      { nombre: '401', estado: 401, cuerpo: '' },
     ];
     for (const caso of casos) {
       test(caso.nombre, async ({ page, servicio }) => {
@@ -37,13 +36,19 @@ test.describe('request conventions seen from the service', () => {
     }
   });
 
-  test('a broken list answer stops the defaults without an error on screen', async ({ page, servicio }) => {
-    await servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, estado: 200, cuerpo: '[{"Id":7}]' });
-    await iniciarSesion(page);
-    await page.waitForTimeout(500);
-    expect((await servicio.pedidos()).map((p) => p.ruta)).toEqual([LOGIN, CONSORCIOS]);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const caso of [
+    { nombre: 'a broken list answer', estado: 200, cuerpo: '[{"Id":7}]' },
+    { nombre: 'a server error', estado: 500, cuerpo: '[{"Id":"99","Nombre":"No"}]' },
+  ]) {
+    test(`${caso.nombre} stops the defaults without an error on screen`, async ({ page, servicio }) => {
+      await servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, estado: caso.estado, cuerpo: caso.cuerpo });
+      await iniciarSesion(page);
+      await expect.poll(async () => (await servicio.pedidos(CONSORCIOS)).length).toBe(1);
+      await page.waitForTimeout(500);
+      expect((await servicio.pedidos()).map((p) => p.ruta)).toEqual([LOGIN, CONSORCIOS]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
 
   test.describe('answers are decoded by their charset, UTF-8 when none is named', () => {
     const nombre = 'Administración Muñiz';

@@ -7,10 +7,11 @@ import {
   reabrirPedido,
   cantidadPedidos,
   cargandoAlguno,
-  EN_SERIE,
+  EN_SERIE_LECTURAS,
   esperarPedido,
   forma,
   LECTURA_POR_DEFECTO,
+  NO_SE_PUDO_CARGAR,
   NOMBRES,
   progreso,
   redibujar,
@@ -21,7 +22,8 @@ import {
 } from './fallas_casos';
 
 // The fault matrix for every read: each screen is taken through every bad answer in one session, drawn anew
-// between answers, and must show its empty view or keep its progress indicator, then recover and stay usable.
+// between answers, and must show its empty view or say that it could not load, recover with its retry, and
+// stay usable; while an answer hangs, its progress indicator shows and back works.
 
 interface Lectura {
   nombre: string;
@@ -35,9 +37,13 @@ interface Lectura {
   datos: (p: Locator) => Locator;
   /** Checks the screen's empty view. */
   vacio: (p: Locator) => Promise<void>;
+  /** Checks that the screen says its load failed; the text and "Reintentar" by default. */
+  fallo?: (p: Locator) => Promise<void>;
+  /** Asks again after a failed load; a tap on "Reintentar" by default. */
+  reintentar?: (p: Locator) => Promise<void>;
   /** The progress indicator of this read; any of the screen by default. */
   cargando?: (p: Locator) => Locator;
-  /** Where the screen differs from the rule (empty on non-200 or null, progress on a failure). */
+  /** Where the screen differs from the rule (empty on a 4xx or null, the failed load otherwise). */
   estados?: Partial<Record<ClaveRespuesta, EstadoLectura>>;
   /** Opens the screen while its answer hangs; `abrir` by default. */
   abrirEsperando?: (page: Page) => Promise<Locator>;
@@ -59,9 +65,16 @@ const areaVacia = (elementos: (p: Locator) => Locator) => async (p: Locator) => 
 };
 const SIN_MOVIMIENTOS = 'No se registran movimientos en el periodo seleccionado';
 const boton = (p: Locator, nombre: string | RegExp) => p.getByRole('button', { name: nombre, exact: true });
+/** The failed load's text and its retry, within `p`. */
+const falloCarga = async (p: Locator) => {
+  await expect(p.getByText(NO_SE_PUDO_CARGAR, { exact: true })).toBeVisible();
+  await expect(boton(p, 'Reintentar')).toBeVisible();
+};
+const tocarReintentar = (p: Locator) => boton(p, 'Reintentar').click();
 const todos = (estado: EstadoLectura): Record<ClaveRespuesta, EstadoLectura> => ({
   estado500: estado,
   estado401: estado,
+  estado404: estado,
   nulo: estado,
   html: estado,
   truncado: estado,
@@ -147,8 +160,6 @@ const LECTURAS: Lectura[] = [
     abrir: PANTALLAS.metricas.abrir,
     datos: (p) => p.locator('ion-card').first(),
     vacio: conTexto(SIN_MOVIMIENTOS),
-    // This tab reads any failure as no data.
-    estados: todos('vacio'),
   },
   {
     nombre: 'metrics, collection',
@@ -164,9 +175,7 @@ const LECTURAS: Lectura[] = [
     tipos: '{"Titulo":1,"Aldia":"x"}',
     abrir: PANTALLAS.cuentaCorriente.abrir,
     datos: (p) => p.locator('ion-card').first(),
-    vacio: () => Promise.resolve(),
-    // Without an account status the tab has nothing to draw: the progress indicator stays.
-    estados: todos('cargando'),
+    vacio: conTexto('No se registran datos de cuenta corriente'),
   },
   {
     nombre: 'announcements',
@@ -233,10 +242,10 @@ const LECTURAS: Lectura[] = [
     tipos: '[{"Codigo":"uno","Tipo":5}]',
     abrir: abrirPedido,
     datos: (p) => avances(p).getByRole('button', { name: 'Informar por email' }).first(),
-    vacio: () => Promise.resolve(),
+    vacio: (p) => conTexto('No se registraron avances')(avances(p)),
+    fallo: (p) => falloCarga(avances(p)),
+    reintentar: (p) => tocarReintentar(avances(p)),
     cargando: (p) => cargandoAlguno(avances(p)),
-    // Without a list of notes the section has nothing to draw.
-    estados: todos('cargando'),
     // The notes are read when the screen opens: it is opened again.
     rehacer: reabrirPedido,
     abrirEsperando: entrarAlPedidoElegido,
@@ -250,13 +259,14 @@ const LECTURAS: Lectura[] = [
       tarjetaTrabajo(p)
         .getByRole('button', { name: /^Abrir adjunto/ })
         .first(),
-    // A lookup that gives no files leaves the card without its attachment row, whatever the reason.
+    // A lookup that gives no files leaves the card without its attachment row.
     vacio: async (p) => {
       await expect(tarjetaTrabajo(p).getByLabel('Cargando adjuntos')).toHaveCount(0);
       await expect(tarjetaTrabajo(p).getByRole('list', { name: 'Adjuntos' })).toHaveCount(0);
     },
+    fallo: (p) => falloCarga(tarjetaTrabajo(p)),
+    reintentar: (p) => tocarReintentar(tarjetaTrabajo(p)),
     cargando: (p) => tarjetaTrabajo(p).getByLabel('Cargando adjuntos'),
-    estados: todos('vacio'),
     // The files are read once when the screen opens.
     rehacer: reabrirPedido,
     abrirEsperando: entrarAlPedidoElegido,
@@ -359,25 +369,28 @@ test.describe('fault matrix: reads', () => {
         if (l.rehacer) p = await l.rehacer(page);
         else await redibujar(page);
       };
-      for (const clave of EN_SERIE) {
+      for (const clave of EN_SERIE_LECTURAS) {
         await test.step(NOMBRES[clave], async () => {
           await servicio.forzar({ metodo, ruta: l.ruta, veces: 'siempre', ...forma(clave, l.tipos) });
           const antes = await cantidadPedidos(servicio, l.ruta);
           await rehacer();
           await esperarPedido(servicio, l.ruta, antes);
-          if (esperado(clave) === 'vacio') {
-            await l.vacio(p);
-          } else {
-            await expect(cargando(p).first()).toBeVisible();
-          }
+          const estado = esperado(clave);
+          if (estado === 'vacio') await l.vacio(p);
+          else if (estado === 'fallo') await (l.fallo ?? falloCarga)(p);
+          else await expect(cargando(p).first()).toBeVisible();
           await expect(l.datos(p)).toHaveCount(0);
           if (l.siguiente !== undefined) {
             const { ruta, siguiente } = { ruta: l.ruta, siguiente: l.siguiente };
-            if (esperado(clave) === 'vacio')
-              await expect.poll(() => siguio(servicio, ruta, siguiente)).toBe(true);
+            if (estado === 'vacio') await expect.poll(() => siguio(servicio, ruta, siguiente)).toBe(true);
             else expect(await siguio(servicio, ruta, siguiente), `${siguiente} after a failure`).toBe(false);
           }
           await servicio.limpiarForzados();
+          if (estado === 'fallo') {
+            // The service answers again: the retry brings the data.
+            await (l.reintentar ?? tocarReintentar)(p);
+            await expect(l.datos(p)).toBeVisible();
+          }
         });
       }
 

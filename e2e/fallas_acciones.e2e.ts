@@ -7,6 +7,7 @@ import {
   abrirPedido,
   cerrarAviso,
   EN_SERIE,
+  EN_SERIE_ACCIONES,
   esperarPedido,
   forma,
   NOMBRES,
@@ -524,7 +525,7 @@ test.describe('fault matrix: actions', () => {
         await a.ademas?.(servicio);
         await servicio.forzar({ metodo: a.metodo, ruta: a.ruta, veces: 'siempre', ...forma(clave, a.tipos) });
       };
-      for (const clave of EN_SERIE) {
+      for (const clave of EN_SERIE_ACCIONES) {
         await test.step(NOMBRES[clave], async () => {
           await responder(clave);
           const antes = await cantidadPedidos(servicio, a.ruta);
@@ -595,7 +596,7 @@ test.describe('fault matrix: actions', () => {
     const p = await PANTALLAS.anuncios.abrir(page);
     const tarjetas = p.locator('ion-card');
     await expect(tarjetas).toHaveCount(5);
-    for (const clave of EN_SERIE) {
+    for (const clave of EN_SERIE_ACCIONES) {
       await test.step(NOMBRES[clave], async () => {
         await servicio.forzar({ metodo: 'POST', ruta: BORRAR, veces: 'siempre', ...forma(clave, '"no"') });
         const antes = await cantidadPedidos(servicio, BORRAR);

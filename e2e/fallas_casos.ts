@@ -7,7 +7,16 @@ import { abrirMenuLateral, llegar, PANTALLAS } from './pantallas';
 export type Forma = Omit<Forzado, 'metodo' | 'ruta'>;
 
 export type ClaveRespuesta =
-  'estado500' | 'estado401' | 'nulo' | 'truncado' | 'tipos' | 'html' | 'html200' | 'cortado' | 'demora';
+  | 'estado500'
+  | 'estado401'
+  | 'estado404'
+  | 'nulo'
+  | 'truncado'
+  | 'tipos'
+  | 'html'
+  | 'html200'
+  | 'cortado'
+  | 'demora';
 
 const PAGINA_HTML =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
@@ -20,6 +29,8 @@ export function forma(clave: ClaveRespuesta, tipos: string): Forma {
       return { estado: 500, cuerpo: '[{"Id":"1","Nombre":"no debe verse"}]' };
     case 'estado401':
       return { estado: 401, cuerpo: '{"Message":"Authorization has been denied for this request."}' };
+    case 'estado404':
+      return { estado: 404, cuerpo: '[{"Id":"1","Nombre":"no debe verse"}]' };
     case 'nulo':
       return { estado: 200, cuerpo: 'null' };
     case 'truncado':
@@ -42,6 +53,7 @@ export function forma(clave: ClaveRespuesta, tipos: string): Forma {
 export const NOMBRES: Record<ClaveRespuesta, string> = {
   estado500: 'status 500 with a JSON array',
   estado401: 'status 401',
+  estado404: 'status 404 with a JSON array',
   nulo: 'JSON null',
   truncado: 'a truncated body',
   tipos: 'JSON of the wrong kinds',
@@ -51,10 +63,7 @@ export const NOMBRES: Record<ClaveRespuesta, string> = {
   demora: 'a 10-second delay',
 };
 
-/**
- * The answers a screen can be taken through one after another. The order alternates answers that end in
- * the empty view with answers that keep the progress indicator, so each step shows a change.
- */
+/** The answers the login and the actions are taken through one after another. */
 export const EN_SERIE: readonly ClaveRespuesta[] = [
   'estado500',
   'truncado',
@@ -66,19 +75,46 @@ export const EN_SERIE: readonly ClaveRespuesta[] = [
   'html200',
 ];
 
-/** What a read screen shows for each answer: empty on a non-200 or null, the progress indicator on a failure. */
-export type EstadoLectura = 'vacio' | 'cargando';
+/** For the actions: a 401 ends the session (tested on its own), so the series leaves it out. */
+export const EN_SERIE_ACCIONES = EN_SERIE.filter((c) => c !== 'estado401');
+
+/**
+ * The answers a read screen is taken through one after another. The order alternates answers that end in
+ * the empty view with answers that end in the failed load, so each step shows a change.
+ */
+export const EN_SERIE_LECTURAS: readonly ClaveRespuesta[] = [
+  'estado500',
+  'nulo',
+  'truncado',
+  'estado404',
+  'tipos',
+  'nulo',
+  'cortado',
+  'estado404',
+  'html',
+  'nulo',
+  'html200',
+];
+
+/**
+ * What a read screen shows for each answer: empty on a 4xx or null; the failed load (its text and a retry) on a
+ * server error, a body it cannot read or no answer; the progress indicator while the answer hangs.
+ */
+export type EstadoLectura = 'vacio' | 'fallo' | 'cargando';
 export const LECTURA_POR_DEFECTO: Record<ClaveRespuesta, EstadoLectura> = {
-  estado500: 'vacio',
-  estado401: 'vacio',
+  estado500: 'fallo',
+  estado401: 'fallo',
+  estado404: 'vacio',
   nulo: 'vacio',
-  html: 'vacio',
-  truncado: 'cargando',
-  tipos: 'cargando',
-  html200: 'cargando',
-  cortado: 'cargando',
+  html: 'fallo',
+  truncado: 'fallo',
+  tipos: 'fallo',
+  html200: 'fallo',
+  cortado: 'fallo',
   demora: 'cargando',
 };
+
+export const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
 
 export const progreso = (p: Locator) => p.getByRole('progressbar', { name: 'Cargando' });
 /** Any progress indicator of the screen: the list's and the pickers'. */

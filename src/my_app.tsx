@@ -1,10 +1,11 @@
 import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { AnfitrionNavegacion } from './controls/anfitrion_navegacion';
 import { BarraMensajes } from './controls/barra_mensajes';
 import { MenuLateralDiferido } from './controls/menu_lateral_diferido';
+import { generacionDePila, suscribirGeneracion } from './navegacion';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import { getApplicationRoutes } from './routes';
 import { aplicarTema } from './theme/aplicar_tema';
@@ -31,6 +32,7 @@ export function nombrePrimeraPantalla(): string {
 export function MyApp() {
   const tema = useTema();
   const rutas = useMemo(getApplicationRoutes, []);
+  const generacion = useSyncExternalStore(suscribirGeneracion, generacionDePila);
 
   useLayoutEffect(() => {
     aplicarTema(tema.currentTheme);
@@ -50,7 +52,8 @@ export function MyApp() {
       <IonReactRouter>
         <AnfitrionNavegacion rutas={rutas} primeraPantalla={nombrePrimeraPantalla} />
         <MenuLateralDiferido />
-        <IonRouterOutlet id="principal">
+        {/* A stack replaced whole (an ended session) unmounts every screen of the old one. */}
+        <IonRouterOutlet key={generacion} id="principal">
           {rutas.map((r) => (
             <Route
               key={r.nombre}

@@ -28,6 +28,20 @@ const argumentos = new Map<string, unknown>();
 const bloqueos = new Set<symbol>();
 // Entries with a lower id belong to a stack that was replaced whole (an ended session): back cannot reach them.
 let primerIdVigente = 0;
+// Counts the stacks replaced whole; the router's outlet is drawn anew for each, so no old screen stays mounted.
+let generacion = 0;
+const oyentesGeneracion = new Set<() => void>();
+
+export function generacionDePila(): number {
+  return generacion;
+}
+
+export function suscribirGeneracion(oyente: () => void): () => void {
+  oyentesGeneracion.add(oyente);
+  return () => {
+    oyentesGeneracion.delete(oyente);
+  };
+}
 
 export function rutaDe(nombre: string, id: string): string | undefined {
   const destino = buscarRuta(nombre);
@@ -90,11 +104,16 @@ export function reemplazar(nombre: string, argumento?: unknown): void {
 export function iniciarCon(nombre: string): void {
   const nueva = nuevaEntrada(nombre, undefined);
   if (!nueva) return;
+  const habiaPantallas = pila.length > 0;
   sacar(pila);
   bloqueos.clear();
   primerIdVigente = Number(nueva.entrada.id);
   pila = [nueva.entrada];
   navegar?.(nueva.ruta, { replace: true });
+  if (habiaPantallas) {
+    generacion++;
+    for (const oyente of oyentesGeneracion) oyente();
+  }
 }
 
 /** Pops the top screen, handing `resultado` to the screen that pushed it. */
@@ -190,4 +209,5 @@ export function reiniciarNavegacion(): void {
   bloqueos.clear();
   siguienteId = 1;
   primerIdVigente = 0;
+  generacion = 0;
 }

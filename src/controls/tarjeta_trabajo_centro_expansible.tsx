@@ -7,6 +7,7 @@ import { obtenerAdjuntosDeListadoUrls, obtenerFotosDeListadoUrls } from '../util
 import { IconoMaterial } from '../utils/iconos';
 import { detalleExpansible } from '../utils/trabajos_lista';
 import { PrevisualizacionAdjuntosExpandida, PrevisualizacionAdjuntosNoExpandida } from './adjuntos';
+import { FalloCarga } from './fallo_carga';
 import { DetalleTrabajoHtml, EncabezadoTrabajo } from './trabajo_tarjeta_centro_no_expansible';
 import './trabajo_tarjeta_centro.css';
 
@@ -17,9 +18,10 @@ export interface CentroExpansible {
   expandirOContraerTarjeta(): void;
 }
 
-type EstadoArchivos = { tipo: 'cargando' } | { tipo: 'listo'; archivos: ArchivosUrl | undefined };
+type EstadoArchivos =
+  { tipo: 'cargando' } | { tipo: 'listo'; archivos: ArchivosUrl | undefined } | { tipo: 'fallo' };
 
-/** Follows a lookup that may already be done; one that failed yields nothing, like one without files. */
+/** Follows a lookup that may already be done; an absent answer yields nothing, like one without files. */
 function useArchivos(fotos: Promise<ArchivosUrl | undefined> | undefined): EstadoArchivos {
   const [estado, setEstado] = useState<{ de: typeof fotos; valor: EstadoArchivos }>({
     de: fotos,
@@ -34,7 +36,7 @@ function useArchivos(fotos: Promise<ArchivosUrl | undefined> | undefined): Estad
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
-        if (vigente) setEstado({ de: fotos, valor: { tipo: 'listo', archivos: undefined } });
+        if (vigente) setEstado({ de: fotos, valor: { tipo: 'fallo' } });
       },
     );
     return () => {
@@ -70,12 +72,15 @@ export function TarjetaTrabajoCentroExpansible({
   trabajo,
   colorTexto,
   fotos,
+  alReintentarFotos,
   ref,
 }: {
   trabajo: NotaTrabajo;
   colorTexto: string;
   /** The screen's files lookup, running or done; without it no file row is shown. */
   fotos?: Promise<ArchivosUrl | undefined>;
+  /** Asks the files again after a failed lookup. */
+  alReintentarFotos?: () => void;
   ref?: Ref<CentroExpansible>;
 }) {
   const [expandido, setExpandido] = useState(false);
@@ -93,6 +98,8 @@ export function TarjetaTrabajoCentroExpansible({
       {fotos !== undefined &&
         (archivos.tipo === 'cargando' ? (
           <IonSpinner className="trabajo-centro__cargando" name="crescent" aria-label="Cargando adjuntos" />
+        ) : archivos.tipo === 'fallo' ? (
+          alReintentarFotos && <FalloCarga compacto alReintentar={alReintentarFotos} />
         ) : (
           archivos.archivos !== undefined && (
             <ArchivosTarjeta urls={archivos.archivos.rutas ?? []} expandido={expandido} />

@@ -12,12 +12,14 @@ export function TarjetaTrabajoExpansible({
   trabajo,
   colorTexto,
   fotos,
+  alReintentarFotos,
   alActualizarPrioridad,
 }: {
   trabajo: NotaTrabajo;
   colorTexto: string;
   /** The screen's files lookup, running or done. */
   fotos: Promise<ArchivosUrl | undefined> | undefined;
+  alReintentarFotos?: () => void;
   alActualizarPrioridad?: () => void;
 }) {
   const centro = useRef<CentroExpansible>(null);
@@ -34,6 +36,7 @@ export function TarjetaTrabajoExpansible({
           trabajo={trabajo}
           colorTexto={colorTexto}
           fotos={fotos}
+          alReintentarFotos={alReintentarFotos}
         />
       }
       derecha={

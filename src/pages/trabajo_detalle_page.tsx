@@ -3,7 +3,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { FalloCarga } from '../controls/fallo_carga';
 import { ActionButton, ExpandableFab } from '../controls/expandable_fab';
+import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
 import type { CentroExpansible } from '../controls/tarjeta_trabajo_centro_expansible';
@@ -53,7 +55,8 @@ async function confirmar(mensaje: string, accion: string, peligrosa: boolean): P
   return role === 'confirm';
 }
 
-type EstadoAvances = { tipo: 'cargando' } | { tipo: 'lista'; lista: NotaTrabajoDetalle[]; vuelta: number };
+type EstadoAvances =
+  { tipo: 'cargando' } | { tipo: 'lista'; lista: NotaTrabajoDetalle[]; vuelta: number } | { tipo: 'error' };
 
 /** One progress note: a tap expands it; a note not yet told to the unit can be deleted or told. */
 function TarjetaAvance({
@@ -115,7 +118,6 @@ export default function TrabajoDetallePage() {
   const ultima = useUltimaRespuesta();
   const [proveedor] = useState(() => new TrabajoProvider());
   const idTrabajo = trabajo?.id ?? 0;
-  // Asked once, from the mounted screen (a render may be thrown away); the new-note screen gets this lookup.
   const [fotos, setFotos] = useState<Promise<ArchivosUrl | undefined>>();
   const pedidoFotos = useRef<Promise<ArchivosUrl | undefined>>(undefined);
   const [avances, setAvances] = useState<EstadoAvances>({ tipo: 'cargando' });
@@ -123,36 +125,50 @@ export default function TrabajoDetallePage() {
   const vueltas = useRef(0);
   const liberar = useRef<(() => void) | undefined>(undefined);
 
-  const cargarAvances = useCallback(() => {
-    if (!trabajo) return;
+  const cargarAvances = useCallback((): Promise<void> => {
+    if (!trabajo) return Promise.resolve();
+    setAvances((anterior) => (anterior.tipo === 'error' ? { tipo: 'cargando' } : anterior));
+    const pedido = proveedor.cargarAvancesTrabajo(idTrabajo);
     ultima.seguir(
-      proveedor.cargarAvancesTrabajo(idTrabajo),
+      pedido,
       (lista) => {
-        // Each answer draws new note cards, collapsed.
-        setAvances(
-          lista === undefined ? { tipo: 'cargando' } : { tipo: 'lista', lista, vuelta: ++vueltas.current },
-        );
+        // Each answer draws new note cards, collapsed; an absent answer is a work without notes.
+        setAvances({ tipo: 'lista', lista: lista ?? [], vuelta: ++vueltas.current });
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
-        setAvances({ tipo: 'cargando' });
+        setAvances({ tipo: 'error' });
       },
+    );
+    return pedido.then(
+      () => undefined,
+      () => undefined,
     );
   }, [trabajo, proveedor, idTrabajo, ultima]);
 
   useEffect(() => {
-    cargarAvances();
+    void cargarAvances();
   }, [cargarAvances]);
 
-  useEffect(() => {
-    if (!trabajo || pedidoFotos.current) return;
+  // The new-note screen gets the lookup running at the time; a retry or a pull asks again.
+  const cargarFotos = useCallback((): Promise<void> => {
+    if (!trabajo) return Promise.resolve();
     const lookup = proveedor.cargarFotosTrabajo(idTrabajo);
     lookup.catch((e: unknown) => {
       logDepuracion('error: ', e);
     });
     pedidoFotos.current = lookup;
     setFotos(lookup);
+    return lookup.then(
+      () => undefined,
+      () => undefined,
+    );
   }, [trabajo, proveedor, idTrabajo]);
+
+  // Asked once from the mounted screen (a render may be thrown away).
+  useEffect(() => {
+    if (!pedidoFotos.current) void cargarFotos();
+  }, [cargarFotos]);
 
   useEffect(
     () => () => {
@@ -200,7 +216,7 @@ export default function TrabajoDetallePage() {
       () => proveedor.borrarTrabajoDetalle(nota.codigo ?? 0, nota.url ?? []),
       ERROR_BORRAR_AVANCE,
     );
-    cargarAvances();
+    void cargarAvances();
   };
 
   const informarAvance = async (nota: NotaTrabajoDetalle) => {
@@ -211,7 +227,7 @@ export default function TrabajoDetallePage() {
       () => proveedor.informarEmailAvance(idTrabajo, nota.codigo ?? 0),
       ERROR_INFORMAR,
     );
-    cargarAvances();
+    void cargarAvances();
   };
 
   const nuevoAvance = async () => {
@@ -220,7 +236,7 @@ export default function TrabajoDetallePage() {
       fotos: pedidoFotos.current ?? Promise.resolve(undefined),
     };
     const resultado = await empujar('nuevoavancetrabajo', argumentos);
-    if (resultado === true) cargarAvances();
+    if (resultado === true) void cargarAvances();
   };
 
   const fallo = (e: unknown) => {
@@ -231,11 +247,13 @@ export default function TrabajoDetallePage() {
     <IonPage>
       <BarraTitulo titulo="Pedidos | Avances" />
       <IonContent>
+        <RefrescarAlTirar alRefrescar={() => Promise.all([cargarAvances(), cargarFotos()])} />
         <div className="trabajo-detalle" inert={ocupado} aria-busy={ocupado}>
           <TarjetaTrabajoExpansible
             trabajo={trabajo}
             colorTexto={colorTexto}
             fotos={fotos}
+            alReintentarFotos={() => void cargarFotos()}
             alActualizarPrioridad={() => {
               fijarResultadoAtras(id, true);
             }}
@@ -246,6 +264,8 @@ export default function TrabajoDetallePage() {
               <div className="centrado-pantalla trabajo-detalle__cargando">
                 <IonSpinner name="crescent" aria-label="Cargando" />
               </div>
+            ) : avances.tipo === 'error' ? (
+              <FalloCarga alReintentar={() => void cargarAvances()} />
             ) : avances.lista.length === 0 ? (
               <NoDataMessage texto="No se registraron avances" />
             ) : (
