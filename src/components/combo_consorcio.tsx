@@ -2,16 +2,21 @@ import { useState } from 'react';
 import { Consorcio } from '../models/consorcio_model';
 import { useCombos } from '../state/combos_notifier';
 import { IconoMaterial } from '../utils/iconos';
+import { useRecargaDeValoresDefecto } from './combo_construccion';
 import { ComboFila, opcionSinDatos } from './combo_fila';
-import { ajustarConsorcioTodas } from './combo_todas';
+import { ajustarConsorcioTodas, CONSORCIO_TODAS } from './combo_todas';
 
 /** The consorcio picker, over the shared consorcio list; `todas` offers the entry "TODAS" first. */
 export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
   const combos = useCombos();
   const [propia, setPropia] = useState<Consorcio>();
+  const recargar = useRecargaDeValoresDefecto();
   const lista = combos.consorcios;
   ajustarConsorcioTodas(lista, todas);
   const entradas = [...lista];
+  // "TODAS" alone is no list of consorcios.
+  const fallo =
+    combos.listaFallida('consorcios') && !entradas.some((c) => !Consorcio.iguales(c, CONSORCIO_TODAS));
 
   const contiene = (c: Consorcio | undefined): c is Consorcio =>
     c !== undefined && entradas.some((e) => Consorcio.iguales(e, c));
@@ -29,6 +34,8 @@ export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
           : entradas.map((c) => ({ clave: c.id ?? '', texto: c.nombre ?? '' }))
       }
       valor={seleccion?.id}
+      fallo={fallo}
+      alReintentar={recargar}
       alElegir={(clave) => {
         const elegido = entradas.find((c) => (c.id ?? '') === clave);
         if (!elegido) return;

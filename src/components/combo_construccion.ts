@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../state/change_notifier';
+import { useCombos } from '../state/combos_notifier';
+import { useMensajes } from '../state/mensajes';
+import { cargarValoresDefecto } from '../utils/valores_defecto';
 
 /**
  * Runs `construir` each time the picker is built: when it is created, when the shared state notifies (several
@@ -55,4 +58,16 @@ export function useEleccion<T>(creadoCon: T): [T | undefined, (valor: T) => void
     eleccion !== undefined && Object.is(eleccion.creadoCon, creadoCon) ? eleccion.valor : undefined,
     elegir,
   ];
+}
+
+/**
+ * For the pickers over the lists the home's defaults load: opening one whose list failed loads the missing
+ * defaults again, as the home screen does (no message; errors end in the debug log).
+ */
+export function useRecargaDeValoresDefecto(): () => void {
+  const combos = useCombos({ escuchar: false });
+  const mensajes = useMensajes({ escuchar: false });
+  return useCallback(() => {
+    void cargarValoresDefecto({ combos, mensajes }, false);
+  }, [combos, mensajes]);
 }

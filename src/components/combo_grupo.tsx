@@ -18,21 +18,24 @@ export function ComboGrupo({ grupo }: { grupo: Grupo | undefined }) {
   const combos = useCombos();
   const ultima = useUltimaRespuesta();
   const [lista, setLista] = useState<Grupo[]>();
+  const [fallo, setFallo] = useState(false);
   const [elegido, elegir] = useEleccion(grupo);
 
-  useConstruccion(combos, () => {
+  const cargar = () => {
     ultima.seguir(
       proveedorGrupos.cargarGrupos(combos.consorcio),
       (grupos) => {
         setLista(grupos);
+        setFallo(false);
       },
       (e: unknown) => {
-        // A failed request keeps the progress indicator.
         logDepuracion('error: ', e);
         setLista(undefined);
+        setFallo(true);
       },
     );
-  });
+  };
+  useConstruccion(combos, cargar);
 
   const contiene = (g: Grupo | undefined): g is Grupo =>
     g !== undefined && lista?.some((e) => Grupo.iguales(e, g)) === true;
@@ -42,7 +45,9 @@ export function ComboGrupo({ grupo }: { grupo: Grupo | undefined }) {
     <ComboFila
       icono={<IconoMaterial nombre="person_pin_circle" />}
       etiqueta="Grupo"
-      cargando={lista === undefined}
+      cargando={lista === undefined && !fallo}
+      fallo={fallo}
+      alReintentar={cargar}
       opciones={(lista ?? []).map((g) => ({ clave: clave(g), texto: g.nombreGrupo ?? '' }))}
       valor={seleccion ? clave(seleccion) : undefined}
       alElegir={(c) => {

@@ -4,7 +4,7 @@ import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { useCombos } from '../state/combos_notifier';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { IconoMaterial } from '../utils/iconos';
-import { useConstruccion, useEleccion } from './combo_construccion';
+import { useConstruccion, useEleccion, useRecargaDeValoresDefecto } from './combo_construccion';
 import { ComboFila } from './combo_fila';
 
 /**
@@ -16,24 +16,32 @@ export function ComboPeriodo(p: { periodo: string; consorcio: string; liquidacio
   const ultima = useUltimaRespuesta();
   const [proveedor] = useState(() => new ConsorcioProvider());
   const [propios, setPropios] = useState<string[]>();
+  const [falloPropio, setFalloPropio] = useState(false);
+  const recargarDefectos = useRecargaDeValoresDefecto();
   const [elegido, elegir] = useEleccion(p.periodo);
   const conLiquidaciones = p.liquidaciones === true;
 
-  const marcarPropia = useConstruccion(combos, () => {
+  const cargarLiquidaciones = () => {
     if (!conLiquidaciones) return;
     ultima.seguir(
       proveedor.cargarPeriodosLiquidaciones(p.consorcio),
       (periodos) => {
         setPropios(periodos);
+        setFalloPropio(false);
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
         setPropios(undefined);
+        setFalloPropio(true);
       },
     );
-  });
+  };
+  const marcarPropia = useConstruccion(combos, cargarLiquidaciones);
 
   const lista = conLiquidaciones ? propios : combos.periodos;
+  const fallo = conLiquidaciones
+    ? falloPropio
+    : combos.periodos.length === 0 && combos.listaFallida('periodos');
   const primero = lista?.[0];
   const base = elegido ?? p.periodo;
   const seleccion = lista?.includes(base) === true ? base : primero;
@@ -52,7 +60,9 @@ export function ComboPeriodo(p: { periodo: string; consorcio: string; liquidacio
       hint={
         lista !== undefined && lista.length === 0 ? 'No hay periodos disponibles' : 'Seleccione un periodo'
       }
-      cargando={lista === undefined}
+      cargando={lista === undefined && !fallo}
+      fallo={fallo}
+      alReintentar={conLiquidaciones ? cargarLiquidaciones : recargarDefectos}
       opciones={(lista ?? []).map((periodo) => ({ clave: periodo, texto: periodo }))}
       valor={seleccion}
       alElegir={(periodo) => {

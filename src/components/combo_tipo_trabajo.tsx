@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useCombos } from '../state/combos_notifier';
 import { getIcon } from '../utils/iconos';
-import { useEleccion } from './combo_construccion';
+import { useEleccion, useRecargaDeValoresDefecto } from './combo_construccion';
 import { ComboFila } from './combo_fila';
 
 /**
@@ -17,6 +17,7 @@ export function ComboTipoTrabajo({
 }) {
   const combos = useCombos();
   const [elegido, elegir] = useEleccion(tipoInicial);
+  const recargar = useRecargaDeValoresDefecto();
   const lista = combos.tiposTrabajo;
   const base = elegido ?? tipoInicial;
   const seleccion = lista.length === 0 || lista.includes(base) ? base : (lista[0] ?? base);
@@ -38,6 +39,8 @@ export function ComboTipoTrabajo({
           : lista.map((tipo) => ({ clave: tipo, texto: tipo }))
       }
       valor={seleccion}
+      fallo={lista.length === 0 && combos.listaFallida('tiposTrabajo')}
+      alReintentar={recargar}
       alElegir={(tipo) => {
         elegir(tipo);
         combos.tipoTrabajo = tipo;

@@ -23,24 +23,27 @@ export function ComboUnidadFuncional(p: {
   const [proveedor] = useState(() => new ConsorcioProvider());
   const [lista, setLista] = useState<UnidadFuncional[]>();
   const [listaDe, setListaDe] = useState<string>();
+  const [fallo, setFallo] = useState(false);
   const [elegida, elegir] = useEleccion(p.unidadSeleccionada);
   const conTodas = p.todas === true;
 
-  const marcarPropia = useConstruccion(combos, () => {
+  const cargar = () => {
     const consorcio = combos.consorcio;
     ultima.seguir(
       proveedor.cargarUnidadesFuncionales(consorcio),
       (unidades) => {
         setLista(conUfTodas(unidades, conTodas));
         setListaDe(consorcio);
+        setFallo(false);
       },
       (e: unknown) => {
-        // A failed request keeps the progress indicator.
         logDepuracion('error: ', e);
         setLista(undefined);
+        setFallo(true);
       },
     );
-  });
+  };
+  const marcarPropia = useConstruccion(combos, cargar);
 
   const contiene = (u: UnidadFuncional | undefined): u is UnidadFuncional =>
     u !== undefined && lista?.some((e) => UnidadFuncional.iguales(e, u)) === true;
@@ -76,7 +79,9 @@ export function ComboUnidadFuncional(p: {
       icono={<IconoMaterial nombre="person_pin_circle" />}
       etiqueta="Unidad funcional"
       hint="Seleccione una UF"
-      cargando={lista === undefined}
+      cargando={lista === undefined && !fallo}
+      fallo={fallo}
+      alReintentar={cargar}
       opciones={
         lista === undefined || lista.length === 0
           ? [opcionSinDatos()]

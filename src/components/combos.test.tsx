@@ -12,12 +12,15 @@ import {
   type PlataformaDePrueba,
 } from '../platform/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../preferencias_usuario';
-import { CombosContexto, CombosNotifier } from '../state/combos_notifier';
+import { NO_SE_PUDO_CARGAR } from '../controls/fallo_carga';
+import { CombosContexto, CombosNotifier, type ListaDefecto } from '../state/combos_notifier';
+import { Mensajes, MensajesContexto } from '../state/mensajes';
 import { ComboConsorcio } from './combo_consorcio';
 import { ComboEstados } from './combo_estados';
 import { ComboGrupo } from './combo_grupo';
 import { ComboPeriodo } from './combo_periodo';
 import { ComboTipoTrabajo } from './combo_tipo_trabajo';
+import { ComboUnidadFuncional } from './combo_unidad_funcional';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -34,34 +37,51 @@ beforeEach(async () => {
 const consorcio = (id: string, nombre: string): Consorcio => ({ id, nombre, uFs: [] });
 
 async function dibujar(contenido: ReactNode) {
-  return render(<CombosContexto.Provider value={combos}>{contenido}</CombosContexto.Provider>);
+  return render(
+    <MensajesContexto.Provider value={new Mensajes()}>
+      <CombosContexto.Provider value={combos}>{contenido}</CombosContexto.Provider>
+    </MensajesContexto.Provider>,
+  );
 }
 
 const selector = (nombre: string) => page.getByRole('button', { name: new RegExp(`^${nombre}`) });
 const hoja = () => page.getByRole('dialog');
 
-/** Opens the picker's sheet and taps an entry. */
-async function elegir(nombre: string, opcion: string) {
+/** Taps the picker, which opens its sheet. */
+function abrir(nombre: string) {
   const boton = selector(nombre).element();
   // The select's own button lies under its text: tap the select itself.
   const select = boton.getRootNode() instanceof ShadowRoot ? (boton.getRootNode() as ShadowRoot).host : boton;
   (select as HTMLElement).click();
+}
+
+/** Opens the picker's sheet and taps an entry. */
+async function elegir(nombre: string, opcion: string) {
+  abrir(nombre);
   await hoja().getByRole('radio', { name: opcion, exact: true }).click();
   await expect.poll(() => document.querySelector('ion-action-sheet')).toBeNull();
 }
 
-async function entradas(nombre: string): Promise<string[]> {
-  const boton = selector(nombre).element();
-  ((boton.getRootNode() as ShadowRoot).host as HTMLElement).click();
-  await expect.element(hoja().getByRole('radio').first()).toBeVisible();
-  const textos = hoja()
+const textosDeLaHoja = () =>
+  hoja()
     .getByRole('radio')
     .elements()
     .map((e) => e.textContent.trim());
+
+async function cancelar() {
   await hoja().getByRole('button', { name: 'Cancelar' }).click();
   await expect.poll(() => document.querySelector('ion-action-sheet')).toBeNull();
+}
+
+async function entradas(nombre: string): Promise<string[]> {
+  abrir(nombre);
+  await expect.element(hoja().getByRole('radio').first()).toBeVisible();
+  const textos = textosDeLaHoja();
+  await cancelar();
   return textos;
 }
+
+const rutas = () => p.http.pedidos.map((r) => r.url.slice(URL_DE_PRUEBA.length));
 
 describe('ComboConsorcio', () => {
   it('with "TODAS" puts it first in the shared list; a picker without the flag takes it out', async () => {
@@ -155,13 +175,6 @@ describe('ComboGrupo', () => {
     await expect.element(selector('Grupo')).toHaveAccessibleName('Grupo');
     expect(combos.grupoActual?.nombreGrupo).toBe('Propietarios');
   });
-
-  it('a failed request keeps the progress indicator', async () => {
-    p.http.responder(new Error('sin red'));
-    await dibujar(<ComboGrupo grupo={undefined} />);
-    await expect.element(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-    expect(selector('Grupo').elements()).toHaveLength(0);
-  });
 });
 
 describe('ComboTipoTrabajo and ComboEstados', () => {
@@ -195,4 +208,124 @@ describe('ComboTipoTrabajo and ComboEstados', () => {
     expect(combos.estado).toBe('En proceso');
     expect(combos.version).toBe(version + 1);
   });
+});
+
+describe('a picker whose list failed', () => {
+  it.each<[string, () => ReactNode, string, string, string[]]>([
+    [
+      'Unidad funcional',
+      () => <ComboUnidadFuncional unidadSeleccionada={undefined} />,
+      '/getunidadesfuncionales?codConsorcio=101',
+      '[{"Id":1,"UFNombre":"UF 1 - PB"},{"Id":2,"UFNombre":"UF 2 - 1° A"}]',
+      ['UF 1 - PB', 'UF 2 - 1° A'],
+    ],
+    [
+      'Grupo',
+      () => <ComboGrupo grupo={undefined} />,
+      '/getgrupos?codConsorcio=101',
+      '[{"Codigo":11,"NombreGrupo":"Propietarios"},{"Codigo":12,"NombreGrupo":"Todos"}]',
+      ['Propietarios', 'Todos'],
+    ],
+    [
+      'Periodo',
+      () => <ComboPeriodo periodo="" consorcio="101" liquidaciones />,
+      '/getperiodosLiquidaciones?codConsorcio=101',
+      '["11/2026","10/2026"]',
+      ['11/2026', '10/2026'],
+    ],
+  ])(
+    '%s: offers only the failure, and each opening asks again until the list shows in the open sheet',
+    async (nombre, crear, ruta, respuesta, textos) => {
+      combos.consorcio = '101';
+      p.http.responder(new Error('sin red'));
+      await dibujar(crear());
+      await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${NO_SE_PUDO_CARGAR}`);
+      expect(page.getByRole('progressbar').elements()).toHaveLength(0);
+
+      // Failing again leaves the one entry, and choosing it changes nothing.
+      p.http.responder({ estado: 500 });
+      abrir(nombre);
+      await expect.poll(() => p.http.pedidos.length).toBe(2);
+      await expect.poll(textosDeLaHoja).toEqual([NO_SE_PUDO_CARGAR]);
+      await hoja().getByRole('radio', { name: NO_SE_PUDO_CARGAR }).click();
+      await expect.poll(() => document.querySelector('ion-action-sheet')).toBeNull();
+      await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${NO_SE_PUDO_CARGAR}`);
+
+      p.http.responder({ cuerpo: respuesta });
+      abrir(nombre);
+      await expect.poll(textosDeLaHoja).toEqual(textos);
+      expect(rutas()).toEqual([ruta, ruta, ruta]);
+      await hoja().getByRole('radio', { name: textos[1], exact: true }).click();
+      await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${textos[1] ?? ''}`);
+      // A picker that has its list opens without asking.
+      await entradas(nombre);
+      expect(p.http.pedidos).toHaveLength(3);
+    },
+  );
+
+  const CONSORCIOS = '[{"Id":"7","Nombre":"Rivadavia"},{"Id":"3","Nombre":"Belgrano"}]';
+  const PERIODOS = '["2/2024","1/2024"]';
+  const TIPOS = '["Plomería","Gas"]';
+  const GRUPOS = '[{"Codigo":0,"NombreGrupo":"Todos"}]';
+  const conTodoMenos = (fallidas: ListaDefecto[]) => {
+    combos.consorcio = '101';
+    if (!fallidas.includes('consorcios')) combos.consorcios = [consorcio('101', 'Corrientes')];
+    if (!fallidas.includes('periodos')) combos.periodos = ['12/2023'];
+    combos.grupoActual = fallidas.includes('consorcios') ? undefined : { codigo: 0, nombreGrupo: 'Todos' };
+    combos.marcarCarga(fallidas, true);
+  };
+
+  it.each<[string, ReactNode, ListaDefecto[], string[], string[], string[]]>([
+    [
+      'Consorcio',
+      <ComboConsorcio />,
+      ['consorcios', 'periodos', 'tiposTrabajo'],
+      [CONSORCIOS, PERIODOS, TIPOS, GRUPOS],
+      [
+        '/getallconsorcios',
+        '/getperiodos',
+        '/getalltipostrabajo?codConsorcio=7',
+        '/getgrupos?codConsorcio=7',
+      ],
+      ['Rivadavia', 'Belgrano'],
+    ],
+    [
+      'Periodo',
+      <ComboPeriodo periodo="" consorcio="101" />,
+      ['periodos', 'tiposTrabajo'],
+      [PERIODOS, TIPOS],
+      ['/getperiodos', '/getalltipostrabajo?codConsorcio=101'],
+      ['2/2024', '1/2024'],
+    ],
+    [
+      'Tipo de trabajo',
+      <ComboTipoTrabajo tipoInicial="General" />,
+      ['tiposTrabajo'],
+      [TIPOS],
+      ['/getalltipostrabajo?codConsorcio=101'],
+      ['Plomería', 'Gas'],
+    ],
+  ])(
+    '%s over a failed default list: each opening loads the missing defaults again',
+    async (nombre, picker, fallidas, respuestas, pedidos, textos) => {
+      conTodoMenos(fallidas);
+      await dibujar(picker);
+      await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${NO_SE_PUDO_CARGAR}`);
+      expect(p.http.pedidos).toEqual([]);
+
+      p.http.responder({ estado: 500 });
+      abrir(nombre);
+      await expect.poll(() => p.http.pedidos.length).toBe(1);
+      await expect.poll(textosDeLaHoja).toEqual([NO_SE_PUDO_CARGAR]);
+      await cancelar();
+      await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${NO_SE_PUDO_CARGAR}`);
+
+      p.http.responder(...respuestas.map((cuerpo) => ({ cuerpo })));
+      abrir(nombre);
+      await expect.poll(textosDeLaHoja).toEqual(textos);
+      expect(rutas().slice(1)).toEqual(pedidos);
+      expect(combos.hayListaFallida).toBe(false);
+      await cancelar();
+    },
+  );
 });

@@ -45,6 +45,8 @@ const GRUPOS = cuerpo([
 const RESPUESTAS = [CONSORCIOS, PERIODOS, TIPOS, GRUPOS];
 
 const rutas = () => p.http.pedidos.map((r) => r.url.slice(URL_DE_PRUEBA.length));
+const fallidas = (c: CombosNotifier) =>
+  (['consorcios', 'periodos', 'tiposTrabajo'] as const).filter((l) => c.listaFallida(l));
 const TODAS = [
   '/getallconsorcios',
   '/getperiodos',
@@ -150,12 +152,16 @@ describe('cargarValoresDefecto', () => {
     expect(p.http.pedidos).toEqual([]);
   });
 
-  it.each([0, 1, 2, 3])(
-    'si falla el paso %s, los siguientes no corren y lo ya cargado queda',
-    async (paso) => {
+  it.each<[number, RespuestaFalsa | Error, string[]]>([
+    [0, new Error('sin red'), ['consorcios', 'periodos', 'tiposTrabajo']],
+    [1, { estado: 500 }, ['periodos', 'tiposTrabajo']],
+    [2, new Error('sin red'), ['tiposTrabajo']],
+    [3, { cuerpo: '<html>' }, []],
+  ])(
+    'si falla el paso %s, los siguientes no corren, lo ya cargado queda y lo que faltaba queda como fallido',
+    async (paso, falla, esperadas) => {
       const respuestas = RESPUESTAS.slice(0, paso);
-      // A transport failure, and for the last step a body that is not JSON.
-      p.http.responder(...respuestas, paso === 3 ? { cuerpo: '<html>' } : new Error('sin red'));
+      p.http.responder(...respuestas, falla);
       await cargarValoresDefecto(entorno, false);
 
       expect(rutas()).toEqual(TODAS.slice(0, paso + 1));
@@ -171,8 +177,30 @@ describe('cargarValoresDefecto', () => {
       );
       expect(estado(entorno.combos)).toEqual(esperado);
       expect(p.registro.map((l) => l[0])).toContain('error: ');
+      expect(fallidas(entorno.combos)).toEqual(esperadas);
     },
   );
+
+  it('la carga siguiente pide lo fallido; lo que llega, aun vacío, deja de estar fallido', async () => {
+    p.http.responder(CONSORCIOS, new Error('sin red'));
+    await cargarValoresDefecto(entorno, false);
+    expect(fallidas(entorno.combos)).toEqual(['periodos', 'tiposTrabajo']);
+
+    p.http.responder(PERIODOS, cuerpo([]), GRUPOS);
+    await cargarValoresDefecto(entorno, false);
+    expect(rutas().slice(2)).toEqual(TODAS.slice(1));
+    expect(fallidas(entorno.combos)).toEqual([]);
+    expect(estado(entorno.combos)).toEqual({ ...CARGADO, tipoTrabajo: '', tiposTrabajo: [] });
+  });
+
+  it('al refrescar con las listas llenas, un fallo las deja como fallidas sin vaciarlas', async () => {
+    llenarConOtrosValores(entorno.combos);
+    const antes = estado(entorno.combos);
+    p.http.responder({ estado: 503 });
+    await cargarValoresDefecto(entorno, true);
+    expect(estado(entorno.combos)).toEqual(antes);
+    expect(fallidas(entorno.combos)).toEqual(['consorcios', 'periodos', 'tiposTrabajo']);
+  });
 
   it('una lista de consorcios vacía no cambia nada y pide tipos y grupos con código vacío', async () => {
     p.http.responder(cuerpo([]), PERIODOS, TIPOS, GRUPOS);
@@ -191,13 +219,14 @@ describe('cargarValoresDefecto', () => {
     });
   });
 
-  it('respuestas que no son 200 dejan los valores como estaban y siguen', async () => {
+  it('respuestas 4xx dejan los valores como estaban y siguen', async () => {
     llenarConOtrosValores(entorno.combos);
     const antes = estado(entorno.combos);
-    p.http.responder({ estado: 500 }, { estado: 404 }, { estado: 401 }, { estado: 500 });
+    p.http.responder({ estado: 404 }, { estado: 400 }, { estado: 403 }, { estado: 404 });
     await cargarValoresDefecto(entorno, true);
     expect(p.http.pedidos).toHaveLength(4);
     expect(estado(entorno.combos)).toEqual(antes);
+    expect(fallidas(entorno.combos)).toEqual([]);
   });
 
   it('al refrescar recarga todo y muestra "Refrescando datos..." con progreso durante 2 s', async () => {
@@ -232,6 +261,7 @@ describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
     ['periodos', (c) => (c.periodos = [])],
     ['tiposTrabajo', (c) => (c.tiposTrabajo = [])],
     ['grupoActual', (c) => (c.grupoActual = undefined)],
+    ['periodos fallidos', (c) => c.marcarCarga(['periodos'], true)],
   ])('si falta %s recarga todo con el aviso de 2 s', async (_campo, vaciar) => {
     llenarConOtrosValores(entorno.combos);
     vaciar(entorno.combos);
@@ -239,6 +269,7 @@ describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
     await recargarValoresDefectoSiHayAlgunValorVacio(entorno);
     expect(rutas()).toEqual(TODAS);
     expect(estado(entorno.combos)).toEqual(CARGADO);
+    expect(fallidas(entorno.combos)).toEqual([]);
     vi.advanceTimersByTime(1999);
     expect(entorno.mensajes.actual?.texto).toBe('Refrescando datos...');
     vi.advanceTimersByTime(1);

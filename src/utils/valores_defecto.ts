@@ -1,6 +1,6 @@
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
-import type { CombosNotifier } from '../state/combos_notifier';
+import type { CombosNotifier, ListaDefecto } from '../state/combos_notifier';
 import type { Mensajes } from '../state/mensajes';
 
 export interface Entorno {
@@ -23,23 +23,36 @@ export function hayValoresDefecto({ combos }: Pick<Entorno, 'combos'>): boolean 
   );
 }
 
-/** True only when every default is there. */
+const LISTAS: readonly ListaDefecto[] = ['consorcios', 'periodos', 'tiposTrabajo'];
+
+/** True only when every default is there; a list whose last load failed counts as missing. */
 export function estanTodosLosValoresDefecto({ combos }: Pick<Entorno, 'combos'>): boolean {
   return (
     combos.periodos.length > 0 &&
     combos.consorcios.length > 0 &&
     combos.tiposTrabajo.length > 0 &&
-    combos.grupoActual !== undefined
+    combos.grupoActual !== undefined &&
+    !combos.hayListaFallida
   );
 }
 
-/** First consorcio, first period, first work type and the "todos" group; a failed step ends the run. */
+/**
+ * First consorcio, first period, first work type and the "todos" group. A failed step ends the run: it goes to
+ * the debug log, and its list and those the run had still to load are marked failed, so their pickers say so.
+ */
 export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean): Promise<void> {
   const { combos, mensajes } = entorno;
   const proveedor = entorno.proveedor ?? new ConsorcioProvider();
   if (refrescar) mensajeRefresco(mensajes, 2000);
+  const falta = {
+    consorcios: () => combos.consorcios.length === 0 || refrescar,
+    periodos: () => combos.periodos.length === 0 || refrescar,
+    tiposTrabajo: () => combos.tiposTrabajo.length === 0 || refrescar,
+  };
+  // How many of the lists, in this order, this run has got past.
+  let hechas = 0;
   try {
-    if (combos.consorcios.length === 0 || refrescar) {
+    if (falta.consorcios()) {
       const consorcios = await proveedor.cargarConsorcios();
       const primero = consorcios[0];
       if (primero) {
@@ -47,23 +60,29 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
         combos.consorcioActual = primero;
         combos.consorcios = consorcios;
       }
+      combos.marcarCarga(['consorcios'], false);
     }
-    if (combos.periodos.length === 0 || refrescar) {
+    hechas++;
+    if (falta.periodos()) {
       const periodos = await proveedor.cargarPeriodos();
       const primero = periodos[0];
       if (primero !== undefined) {
         combos.periodo = primero;
         combos.periodos = periodos;
       }
+      combos.marcarCarga(['periodos'], false);
     }
-    if (combos.tiposTrabajo.length === 0 || refrescar) {
+    hechas++;
+    if (falta.tiposTrabajo()) {
       const tipos = await proveedor.cargarTipoTrabajo(combos.consorcio);
       const primero = tipos[0];
       if (primero !== undefined) {
         combos.tiposTrabajo = tipos;
         combos.tipoTrabajo = primero;
       }
+      combos.marcarCarga(['tiposTrabajo'], false);
     }
+    hechas++;
     if (combos.grupoActual === undefined || refrescar) {
       const grupos = await proveedor.cargarGrupos(combos.consorcio);
       const todos = grupos.find((g) => g.nombreGrupo?.toLowerCase() === 'todos');
@@ -74,6 +93,8 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
     }
   } catch (e) {
     logDepuracion('error: ', e);
+    const sinCargar = LISTAS.slice(hechas).filter((lista) => falta[lista]());
+    combos.marcarCarga(sinCargar, true);
   }
 }
 
