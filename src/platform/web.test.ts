@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearPlataformaWeb } from './web';
 
 class AlmacenMemoria implements Storage {
@@ -120,6 +120,85 @@ describe('plataforma web', () => {
     await expect(w.http.enviar({ metodo: 'GET', url: 'http://h/x', encabezados: {} })).rejects.toThrow(
       'Failed to fetch',
     );
+  });
+
+  describe('HTTP: el límite del pedido', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A fetch that answers only when told, and gives up as a real one does when its signal aborts. */
+    function fetchQueEspera() {
+      const senales: (AbortSignal | undefined)[] = [];
+      let responder: ((r: Response) => void) | undefined;
+      const hacerFetch: typeof fetch = (_url, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const senal = init?.signal ?? undefined;
+          senales.push(senal);
+          responder = resolve;
+          senal?.addEventListener('abort', () => {
+            reject(senal.reason as Error);
+          });
+        });
+      return { hacerFetch, senales, responder: (r: Response) => responder?.(r) };
+    }
+
+    const pedido = (limiteMs?: number) => ({
+      metodo: 'GET' as const,
+      url: 'http://h:8090/api/getgrupos',
+      encabezados: {},
+      ...(limiteMs === undefined ? {} : { limiteMs }),
+    });
+
+    it('aborta el fetch que dura más que limiteMs', async () => {
+      const f = fetchQueEspera();
+      let error: unknown;
+      const envio = crearPlataformaWeb({ fetch: f.hacerFetch })
+        .http.enviar(pedido(1_000))
+        .catch((e: unknown) => {
+          error = e;
+        });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(f.senales[0]?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await envio;
+      expect(f.senales[0]?.aborted).toBe(true);
+      expect(error).toMatchObject({ name: 'AbortError' });
+    });
+
+    it.each<[string, (f: ReturnType<typeof fetchQueEspera>) => void]>([
+      ['una respuesta', (f) => f.responder(new Response('[]', { status: 200 }))],
+      ['un 500', (f) => f.responder(new Response('', { status: 500 }))],
+    ])('tras %s antes del límite no queda temporizador ni se aborta nada', async (_caso, contestar) => {
+      const f = fetchQueEspera();
+      const envio = crearPlataformaWeb({ fetch: f.hacerFetch }).http.enviar(pedido(1_000));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(vi.getTimerCount()).toBe(1);
+      contestar(f);
+      await envio;
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(f.senales[0]?.aborted).toBe(false);
+    });
+
+    it('tras una falla de red no queda temporizador', async () => {
+      const w = crearPlataformaWeb({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+      await expect(w.http.enviar(pedido(1_000))).rejects.toThrow('Failed to fetch');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('sin limiteMs no hay temporizador', async () => {
+      const f = fetchQueEspera();
+      const envio = crearPlataformaWeb({ fetch: f.hacerFetch }).http.enviar(pedido());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.getTimerCount()).toBe(0);
+      f.responder(new Response('[]'));
+      await expect(envio).resolves.toMatchObject({ estado: 200 });
+      expect(f.senales[0]?.aborted).toBe(false);
+    });
   });
 
   it.each([
