@@ -166,6 +166,28 @@ describe('plataforma nativa', () => {
       ]);
     });
 
+    it('limiteMs llega al plugin con el pedido, también con un archivo; sin él no va', async () => {
+      const f = falsos({ nativo: responde({ status: 200, headers: {}, datosBase64: '' }) });
+      await f.plataforma.http.enviar({ ...GET, limiteMs: 30_000 });
+      await f.plataforma.http.enviar({
+        ...GET,
+        metodo: 'POST',
+        limiteMs: 63_000,
+        archivo: {
+          campo: 'file',
+          archivo: {
+            nombre: 'a.jpg',
+            ruta: 'content://x/1',
+            url: '',
+            leerBytes: () => Promise.resolve(bytes('')),
+          },
+        },
+      });
+      await f.plataforma.http.enviar(GET);
+      expect(f.llamadas.map((l) => (l[1] as PedidoNativo).limiteMs)).toEqual([30_000, 63_000, undefined]);
+      expect(f.llamadas[2]?.[1]).not.toHaveProperty('limiteMs');
+    });
+
     // The body's bytes come back untouched whatever the status or type; the charset rule reads them.
     it.each<[string, number, Record<string, string>, Uint8Array, string]>([
       [
@@ -333,6 +355,16 @@ describe('plataforma nativa', () => {
         ],
         ['request', { url: 'http://h:8090/api/y', method: 'GET', headers: {}, responseType: 'arraybuffer' }],
       ]);
+    });
+
+    it('limiteMs es su connectTimeout y su readTimeout; sin él, los del plugin', async () => {
+      const f = falsos();
+      await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/a', encabezados: {}, limiteMs: 30_000 });
+      await f.plataforma.http.enviar({ metodo: 'GET', url: 'http://h/b', encabezados: {} });
+      const pedidos = f.llamadas.filter((l) => l[0] === 'request').map((l) => l[1] as HttpOptions);
+      expect(pedidos[0]).toMatchObject({ url: 'http://h/a', connectTimeout: 30_000, readTimeout: 30_000 });
+      expect(pedidos[1]).not.toHaveProperty('connectTimeout');
+      expect(pedidos[1]).not.toHaveProperty('readTimeout');
     });
 
     it('un archivo va como formData con una parte base64 "file"', async () => {
