@@ -6,6 +6,7 @@ import {
   cerrar,
   empujar,
   iniciarCon,
+  instalarGuardiaAtrasNavegador,
   instalarNavegador,
   puedeVolver,
   reemplazar,
@@ -155,5 +156,92 @@ describe('navegacion', () => {
     expect(puedeVolver()).toBe(false);
     soltarB();
     expect([puedeVolver(), atrasBloqueado()]).toEqual([true, false]);
+  });
+});
+
+/**
+ * A window with just what the guard uses: popstate listeners in the order they were added, the path shown
+ * and history.go. `router` is what a router registered after the guard sees.
+ */
+function ventanaFalsa() {
+  const eventos = new EventTarget();
+  const saltos: number[] = [];
+  const router: string[] = [];
+  const ventana = {
+    location: { pathname: '/inicio/1' },
+    history: {
+      go: (n: number) => {
+        saltos.push(n);
+      },
+    },
+    addEventListener: eventos.addEventListener.bind(eventos),
+  };
+  instalarGuardiaAtrasNavegador(ventana as unknown as Window);
+  eventos.addEventListener('popstate', () => router.push(ventana.location.pathname));
+  /** The browser shows another entry of the history and tells the page. */
+  const mostrar = (pathname: string) => {
+    ventana.location.pathname = pathname;
+    eventos.dispatchEvent(new Event('popstate'));
+  };
+  return { saltos, router, mostrar };
+}
+
+describe('la guardia del atrás del navegador', () => {
+  it('con atrás bloqueado traga la vuelta y la deshace; suelto, la deja pasar', () => {
+    void empujar('trabajos');
+    const v = ventanaFalsa();
+    const soltar = bloquearAtras();
+    v.mostrar('/inicio/1');
+    expect([v.saltos, v.router]).toEqual([[1], []]);
+    // The browser's move forward that undoes it is swallowed too.
+    v.mostrar('/trabajos/2');
+    expect(v.router).toEqual([]);
+    soltar();
+    v.mostrar('/inicio/1');
+    expect([v.saltos, v.router]).toEqual([[1], ['/inicio/1']]);
+  });
+
+  it('iniciarCon suelta los bloqueos de las pantallas que se van; soltarlos después no toca los nuevos', () => {
+    void empujar('trabajos');
+    const soltarViejo = bloquearAtras();
+    iniciarCon('/');
+    expect(atrasBloqueado()).toBe(false);
+    void empujar('trabajos');
+    expect(puedeVolver()).toBe(true);
+    const v = ventanaFalsa();
+    v.mostrar('/inicio/3');
+    expect(v.router).toEqual(['/inicio/3']);
+
+    bloquearAtras();
+    soltarViejo();
+    expect(atrasBloqueado()).toBe(true);
+  });
+
+  it('no deja volver a una entrada de la pila que iniciarCon reemplazó; dentro de la nueva, sí', () => {
+    void empujar('trabajos');
+    void empujar('trabajodetalle', { titulo: 'x' });
+    const v = ventanaFalsa();
+    // The session ends: the login alone, id 4; the history still holds 1 to 3 below it.
+    iniciarCon('/');
+    v.mostrar('/trabajodetalle/3');
+    expect([v.saltos, v.router]).toEqual([[1], []]);
+    v.mostrar('/inicio/4');
+    expect(v.router).toEqual([]);
+
+    void empujar('trabajos');
+    v.mostrar('/inicio/4');
+    expect([v.saltos, v.router]).toEqual([[1], ['/inicio/4']]);
+    v.mostrar('/inicio/1');
+    expect([v.saltos, v.router]).toEqual([[1, 1], ['/inicio/4']]);
+  });
+
+  it('hacia una ruta sin id la vuelta pasa, y antes de cualquier iniciarCon también', () => {
+    void empujar('trabajos');
+    iniciarCon('/');
+    const v = ventanaFalsa();
+    v.mostrar('/login');
+    reiniciarNavegacion();
+    v.mostrar('/inicio/1');
+    expect([v.saltos, v.router]).toEqual([[], ['/login', '/inicio/1']]);
   });
 });
