@@ -15,6 +15,7 @@ import { instalarPlataforma } from '../platform/plataforma';
 import { crearPlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import type { RutaAplicacion } from '../routes';
 import { AnfitrionNavegacion } from './anfitrion_navegacion';
+import { BarraTitulo } from './barra_titulo';
 import { LimiteDeError } from './limite_de_error';
 
 setupIonicReact({ mode: 'md' });
@@ -125,7 +126,8 @@ describe('LimiteDeError', () => {
     expect(enElMismoDibujo(perezoso(() => Promise.resolve({ default: Gastos })))).toBe('');
   });
 
-  it('in the router outlet, the failed screen is a page of its own: its back arrow returns to a screen that works', async () => {
+  it('in the router outlet, the failed screen is a page of its own: back returns to a screen that works, and a retry that draws shows the screen', async () => {
+    let roto = true;
     function Inicio() {
       const [toques, setToques] = useState(0);
       return (
@@ -138,8 +140,16 @@ describe('LimiteDeError', () => {
         </IonPage>
       );
     }
-    function Rota(): never {
-      throw new Error('pantalla rota');
+    function Rota() {
+      if (roto) throw new Error('pantalla rota');
+      return (
+        <IonPage>
+          <BarraTitulo titulo="Arreglada" />
+          <IonContent>
+            <p>Pantalla arreglada</p>
+          </IonContent>
+        </IonPage>
+      );
     }
     const rutas: RutaAplicacion[] = [
       { nombre: '/', ruta: '/inicio', pantalla: Inicio },
@@ -179,5 +189,16 @@ describe('LimiteDeError', () => {
     await expect.element(pantalla.getByText(FALLA)).not.toBeInTheDocument();
     await pantalla.getByRole('button', { name: 'Tocar' }).click();
     await expect.element(pantalla.getByText('Tocado 1')).toBeVisible();
+
+    // Opened anew, it fails anew; once it draws, "Reintentar" puts the screen's own page on show.
+    await pantalla.getByRole('button', { name: 'Abrir' }).click();
+    await expect.element(pantalla.getByText(FALLA)).toBeVisible();
+    errorDeReactEsperado('pantalla rota');
+    roto = false;
+    await pantalla.getByRole('button', { name: 'Reintentar' }).click();
+    await expect.element(pantalla.getByText('Pantalla arreglada')).toBeVisible();
+    await pantalla.getByRole('button', { name: 'Volver' }).click();
+    await expect.element(pantalla.getByText('Tocado 1')).toBeVisible();
+    await expect.element(pantalla.getByText('Pantalla arreglada')).not.toBeInTheDocument();
   });
 });

@@ -13,7 +13,7 @@ function PantallaFallida({ alReintentar }: { alReintentar: () => void }) {
     <IonPage>
       <BarraTitulo titulo="" />
       <IonContent>
-        <div className="centrado-pantalla limite-de-error">
+        <div className="centrado-pantalla limite-de-error" role="alert">
           <p className="limite-de-error__texto">No se pudo abrir la pantalla.</p>
           <IonButton
             disabled={reintentando}
