@@ -168,8 +168,8 @@ export function atrasBloqueado(): boolean {
 }
 
 function esDeUnaPilaAnterior(ventana: Window): boolean {
-  const id = Number(ventana.location.pathname.split('/').pop());
-  return Number.isInteger(id) && id < primerIdVigente;
+  const segmento = ventana.location.pathname.split('/').pop() ?? '';
+  return /^[0-9]+$/.test(segmento) && Number(segmento) < primerIdVigente;
 }
 
 /**

@@ -6,7 +6,7 @@ import { ErrorDecodificacion, esObjeto } from '../models/json';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 
-/** The account side of units and consorcios. Absent (undefined) means the service had nothing or failed. */
+/** The account side of units and consorcios. Absent (undefined) means the service had nothing to give. */
 export class FinanzasProvider {
   constructor(private readonly servicio = servicioPorDefecto) {}
 
@@ -57,7 +57,7 @@ export class FinanzasProvider {
     return valor;
   }
 
-  /** The period's expenses by concept; absent on JSON null or any status but 200. Always asks. */
+  /** The period's expenses by concept; absent on JSON null or a status under 500 but 200. Always asks. */
   async cargarGastosSegunConcepto(periodo: string, codConsorcio: string): Promise<GastoModel[] | undefined> {
     const { mes, anio } = partirPeriodo(periodo);
     const r = await this.servicio.leer('GET', '/getgastossegunconcepto', {
@@ -80,7 +80,7 @@ export class FinanzasProvider {
     });
   }
 
-  /** The period's collection metrics; empty on JSON null or any status but 200. Always asks. */
+  /** The period's collection metrics; empty on JSON null or a status under 500 but 200. Always asks. */
   cargarMetricasFinancieras(periodo: string, codConsorcio: string): Promise<FinanzasModel[]> {
     const { mes, anio } = partirPeriodo(periodo);
     return this.servicio.leerLista(

@@ -438,6 +438,21 @@ describe('el límite de tiempo', () => {
     expect(http.enviados.map((e) => e.limiteMs)).toEqual([50]);
   });
 
+  it('un cliente que se rinde a la vez con su propio error también da ErrorTiempoAgotado', async () => {
+    // The browser's client aborts its fetch at the same limit and rejects first, with an AbortError.
+    const pedido = seguir(servicio.leerLista('/getgrupos', [], Grupo.fromJson));
+    enviar.mockImplementationOnce(
+      (pedidoHttp) =>
+        new Promise((_, reject) => {
+          setTimeout(() => {
+            reject(new DOMException('abortado', 'AbortError'));
+          }, pedidoHttp.limiteMs);
+        }),
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pedido.error).toBeInstanceOf(ErrorTiempoAgotado);
+  });
+
   it.each<[string, RespuestaFalsa | Error]>([
     ['una respuesta', { estado: 200, cuerpo: '[]' }],
     ['un 5xx', { estado: 500 }],

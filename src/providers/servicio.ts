@@ -73,15 +73,22 @@ function limiteDe(metodo: MetodoHttp, opciones: OpcionesPedido): number {
   return tipo === 'lectura' ? limites.lecturaMs : limites.accionMs;
 }
 
-/** The answer, or ErrorTiempoAgotado once the limit passes; the timer never outlives the request. */
+/**
+ * The answer, or ErrorTiempoAgotado once the limit passes, also when the HTTP client gave up at the same limit
+ * with an error of its own; the timer never outlives the request.
+ */
 function conLimite<T>(promesa: Promise<T>, limiteMs: number, ruta: string): Promise<T> {
+  const inicio = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const vencido = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new ErrorTiempoAgotado(ruta, limiteMs));
     }, limiteMs);
   });
-  return Promise.race([promesa, vencido]).finally(() => {
+  const respuesta = promesa.catch((e: unknown) => {
+    throw Date.now() - inicio >= limiteMs ? new ErrorTiempoAgotado(ruta, limiteMs) : e;
+  });
+  return Promise.race([respuesta, vencido]).finally(() => {
     clearTimeout(timer);
   });
 }
