@@ -26,17 +26,21 @@ async function abrirGastosSinRed(page: Page) {
 const enInicio = (page: Page) => expect(pantalla(page).locator('ion-list.home-menu')).toBeVisible();
 
 test.describe('a screen whose code cannot be downloaded', () => {
-  test('shows the failure on its own page; back, by the title bar or the browser, returns to a working home', async ({
+  test('shows the failure on its own page; back, by the title bar, the browser or the phone, returns to a working home', async ({
     conSesion: page,
   }) => {
     await sinCodigoDeGastos(page);
-    await abrirGastosSinRed(page);
-    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
-    await enInicio(page);
-
-    await abrirGastosSinRed(page);
-    await page.goBack();
-    await enInicio(page);
+    const maneras: ((p: Page) => Promise<unknown>)[] = [
+      (p) => pantalla(p).getByRole('button', { name: 'Volver' }).click(),
+      (p) => p.goBack(),
+      // What the phone's back button sends Ionic.
+      (p) => p.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ];
+    for (const atras of maneras) {
+      await abrirGastosSinRed(page);
+      await atras(page);
+      await enInicio(page);
+    }
 
     // The rest of the app goes on: another screen opens, and the side menu too.
     await abrirDesdeMenu(page, 'Expensas');
