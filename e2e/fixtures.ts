@@ -45,9 +45,15 @@ async function control(metodo: string, ruta: string, cuerpo?: unknown): Promise<
   return texto === '' ? undefined : (JSON.parse(texto) as unknown);
 }
 
-/** The stand-in's control API: reset, forced answers, the request log, push. */
+/** The stand-in's control API: reset, forced answers, the request log, push, its clock, sessions. */
 export class Servicio {
   reiniciar = () => control('POST', '/reset');
+  /** The stand-in's clock reads `instante` now and runs on (its data rebuilt from that day); null: real time. */
+  fijarReloj = (instante: Date | null) =>
+    control('POST', '/reloj', { ahora: instante === null ? null : instante.toISOString() });
+  /** Forgets the given token, or every one: the next request with it answers 401. */
+  olvidarSesiones = (token?: string) =>
+    control('POST', '/olvidar-sesiones', token === undefined ? { todas: true } : { token });
   forzar = (f: Forzado) => control('POST', '/forzar', f);
   limpiarForzados = () => control('DELETE', '/forzar');
   limpiarPedidos = () => control('DELETE', '/pedidos');
@@ -104,6 +110,22 @@ export async function iniciarSesion(
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }
 
+/**
+ * VELMORA_E2E_HORA=23:30 starts the browser's clock and the stand-in's at that Argentine wall-clock time
+ * today, both running on from there, to prove the suite at hours near midnight. Unset: real time.
+ */
+function horaDePrueba(): Date | undefined {
+  const valor = process.env.VELMORA_E2E_HORA;
+  if (valor === undefined || valor === '') return undefined;
+  const m = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(valor);
+  if (!m) throw new Error(`VELMORA_E2E_HORA debe ser una hora como 23:30, no "${valor}"`);
+  // Today on Argentina's calendar (en-CA writes 2026-12-20); Argentina keeps UTC−3 all year.
+  const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Argentina/Buenos_Aires' }).format(
+    new Date(),
+  );
+  return new Date(`${hoy}T${(m[1] ?? '').padStart(2, '0')}:${m[2] ?? ''}:00-03:00`);
+}
+
 interface Fixtures {
   servicio: Servicio;
   /** Console errors the test expects (substring match); any other fails the test. */
@@ -125,7 +147,13 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   erroresEsperados: [[], { option: true }],
-  page: async ({ page, erroresEsperados }, use) => {
+  page: async ({ page, servicio, erroresEsperados }, use) => {
+    const hora = horaDePrueba();
+    if (hora !== undefined) {
+      // Before any navigation; the fake clock flows and fires timers as the real one does.
+      await page.clock.install({ time: hora });
+      await servicio.fijarReloj(hora);
+    }
     const errores: string[] = [];
     page.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {

@@ -248,13 +248,14 @@ test.describe('push reception', () => {
     const p = pantalla(page);
     await expect(p.locator('ion-title')).toHaveText('Velmora');
     const carta = p.getByRole('button', { name: 'Aviso', exact: true });
-    const hoy = new Date();
+    // The phone's today, as the app dates a notification: the browser's clock and zone, not this process's.
+    const { dia, mesNumero, anio } = await page.evaluate(() => {
+      const d = new Date();
+      return { dia: d.getDate(), mesNumero: d.getMonth(), anio: d.getFullYear() };
+    });
     const mes =
-      ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'][hoy.getMonth()] ??
-      '';
-    await expect(carta).toContainText(
-      new RegExp(`${String(hoy.getDate())}\\s*${mes}\\s*${String(hoy.getFullYear())}`),
-    );
+      ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'][mesNumero] ?? '';
+    await expect(carta).toContainText(new RegExp(`${String(dia)}\\s*${mes}\\s*${String(anio)}`));
     await expect(carta).toContainText('Corte de agua');
     await expect(p.getByRole('button', { name: 'ELIMINAR' })).toHaveCount(0);
 
