@@ -61,9 +61,10 @@ const CASOS: Caso[] = [
     primera: { cortar: true },
     antes: async (page) => {
       await expect(pantalla(page).getByRole('heading', { name: 'Datos de la Unidad' })).toBeVisible();
-      await expect(cargando(page)).toBeVisible();
+      await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
     },
     despues: async (page) => {
+      await expect(pantalla(page).getByText('No se pudo cargar la información.')).toHaveCount(0);
       await expect(cargando(page)).toHaveCount(0);
       await expect(pantalla(page).locator('ion-card').first()).toBeVisible();
     },

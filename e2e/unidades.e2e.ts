@@ -1,14 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import {
+  ADMIN,
   expect,
   iniciarSesion,
+  pantalla as pantallaArriba,
   test,
   type PedidoRecibido,
   type Servicio,
   URL_API,
   URL_WEB,
 } from './fixtures';
+import { abrirMenuLateral } from './pantallas';
 
 const UNIDADES = '/api/getunidadesfuncionales';
 const PAGOS = '/api/getcuentacorrienteadeudadetalle';
@@ -153,6 +156,98 @@ test.describe('units screen', () => {
     await expect.poll(async () => (await servicio.pedidos(PAGOS)).at(-1)?.consulta).toBe('codUf=10204');
     await cantidadFinal(servicio, UNIDADES, 2);
   });
+});
+
+/** Nothing of any unit on the screen: no unit, owner or tenant data, no reset, no payments, no export. */
+async function sinDatosDeUnidad(p: Locator): Promise<void> {
+  for (const titulo of [
+    'Datos de la Unidad',
+    'Datos del Propietario',
+    'Datos del Inquilino',
+    'Últimos pagos registrados',
+  ])
+    await expect(p.getByRole('heading', { name: titulo })).toHaveCount(0);
+  await expect(
+    p.getByText(/^(Nro UF|Nombre|Teléfono fijo|Teléfono Celular|E-mail|DNI|NOTAS|Usuario): /),
+  ).toHaveCount(0);
+  await expect(p.getByRole('button', { name: /^Resetear contraseña/ })).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toHaveCount(0);
+  await expect(p.locator('ion-card')).toHaveCount(0);
+}
+
+/** Out through one of the two log outs and in again in the same run, without reloading the page. */
+async function salirYEntrar(page: Page, desde: 'home menu' | 'side menu'): Promise<void> {
+  if (desde === 'home menu') {
+    await page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Log Out' }).click();
+  } else {
+    const menu = await abrirMenuLateral(page);
+    await menu.getByText('Log Out').click();
+  }
+  const login = pantallaArriba(page);
+  await login.getByLabel('Usuario').fill(ADMIN.usuario);
+  await login.getByLabel('Contraseña', { exact: true }).fill(ADMIN.clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.locator('ion-list.home-menu')).toBeVisible();
+}
+
+test.describe('units screen: a unit belongs to its consorcio and its session', () => {
+  for (const caso of [
+    { nombre: 'no units', forzado: { estado: 200, cuerpo: '[]' } },
+    { nombre: 'a failed unit list', forzado: { estado: 500, cuerpo: '[]' } },
+  ]) {
+    test(`a consorcio with ${caso.nombre} shows nothing of the previous unit, and nothing to export`, async ({
+      conSesion: page,
+      servicio,
+    }) => {
+      const p = await abrirDatosDeUf(page);
+      await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
+      await cantidadFinal(servicio, PAGOS, 1);
+
+      await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, ...caso.forzado });
+      await elegir(page, 'Consorcio', 'Edificio Mendoza 2280');
+      await expect
+        .poll(async () => (await servicio.pedidos(UNIDADES)).at(-1)?.consulta)
+        .toBe('codConsorcio=102');
+      await expect(page.getByRole('button', { name: /^Consorcio/ })).toHaveAccessibleName(
+        'Consorcio, Edificio Mendoza 2280',
+      );
+      await sinDatosDeUnidad(p);
+      // The old unit is neither asked about nor exported under the new consorcio.
+      await cantidadFinal(servicio, PAGOS, 1);
+      expect(await servicio.pedidos(EXCEL)).toHaveLength(0);
+
+      // Back to a consorcio with units: its first one shows.
+      await elegir(page, 'Consorcio', 'Consorcio Av. Corrientes 3456');
+      await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
+    });
+  }
+
+  for (const desde of ['home menu', 'side menu'] as const) {
+    test(`after a log out from the ${desde} and a new login, nothing of the last session shows while the units load`, async ({
+      conSesion: page,
+      servicio,
+    }) => {
+      const p = await abrirDatosDeUf(page);
+      await elegir(page, 'Unidad funcional', 'UF 3 - 1° B');
+      await expect(p.getByText('Usuario: lmartinez', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await servicio.pedidos(PAGOS)).at(-1)?.consulta).toBe('codUf=10103');
+      await p.getByRole('button', { name: 'Volver' }).click();
+
+      await salirYEntrar(page, desde);
+      await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
+      await servicio.limpiarPedidos();
+      await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, demoraMs: 2000 });
+      const q = await abrirDatosDeUf(page);
+      await expect.poll(async () => (await servicio.pedidos(UNIDADES)).length).toBe(1);
+      await sinDatosDeUnidad(q);
+      expect(await servicio.pedidos(PAGOS)).toHaveLength(0);
+
+      // Once the units are in: the first unit of the consorcio, and only its payments asked for.
+      await expect(q.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
+      const pagos = await cantidadFinal(servicio, PAGOS, 1);
+      expect(pagos[0]?.consulta).toBe('codUf=10101');
+    });
+  }
 });
 
 /** Phone and mail links the app hands to the system, recorded instead of followed. */
@@ -364,10 +459,56 @@ test.describe('units screen: last payments', () => {
     await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
   });
 
+  test('another unit shows only its own payments: none of the previous unit while they load', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    const p = await abrirDatosDeUf(page);
+    const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
+    await expect(seccion.locator('ion-card').first()).toBeVisible();
+    await servicio.forzar({ metodo: 'GET', ruta: PAGOS, demoraMs: 2000 });
+    await elegir(page, 'Unidad funcional', 'UF 3 - 1° B');
+    await expect.poll(async () => (await servicio.pedidos(PAGOS)).at(-1)?.consulta).toBe('codUf=10103');
+    await expect(p.getByText('Usuario: lmartinez', { exact: true })).toBeVisible();
+    await expect(seccion.locator('ion-card')).toHaveCount(0);
+    await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10103`);
+    await expect(seccion.locator('ion-card')).toHaveCount(registrados.length);
+  });
+
   for (const caso of [
     { nombre: 'status 500', forzado: { estado: 500, cuerpo: '[]' } },
-    { nombre: 'JSON null', forzado: { estado: 200, cuerpo: 'null' } },
+    { nombre: 'a truncated body', forzado: { estado: 200, cuerpo: '[{"Nro":1,"Pago":15' } },
     { nombre: 'a dropped connection', forzado: { cortar: true } },
+  ]) {
+    test(`payments answered with ${caso.nombre} say the load failed, and "Reintentar" loads them`, async ({
+      conSesion: page,
+      servicio,
+    }) => {
+      await servicio.forzar({ metodo: 'GET', ruta: PAGOS, veces: 'siempre', ...caso.forzado });
+      const p = await abrirDatosDeUf(page);
+      const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
+      await expect(seccion.getByText('No se pudo cargar la información.', { exact: true })).toBeVisible();
+      await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+      await expect(seccion.locator('ion-card')).toHaveCount(0);
+      // The rest of the screen is the unit's as usual.
+      await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
+      await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
+
+      await servicio.limpiarForzados();
+      const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10101`);
+      await servicio.limpiarPedidos();
+      await seccion.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(seccion.locator('ion-card')).toHaveCount(registrados.length);
+      await expect(seccion.getByText('No se pudo cargar la información.')).toHaveCount(0);
+      const pedidos = await cantidadFinal(servicio, PAGOS, 1);
+      expect(pedidos[0]?.consulta).toBe('codUf=10101');
+    });
+  }
+
+  for (const caso of [
+    { nombre: 'JSON null', forzado: { estado: 200, cuerpo: 'null' } },
+    { nombre: 'status 404', forzado: { estado: 404, cuerpo: '[]' } },
   ]) {
     test(`payments answered with ${caso.nombre} keep the progress indicator`, async ({
       conSesion: page,
@@ -382,6 +523,7 @@ test.describe('units screen: last payments', () => {
       await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
       await expect(seccion.locator('ion-card')).toHaveCount(0);
       await expect(seccion.getByText('No se registran pagos realizados')).toHaveCount(0);
+      await expect(seccion.getByText('No se pudo cargar la información.')).toHaveCount(0);
     });
   }
 });

@@ -16,6 +16,7 @@ import { IconoMaterial } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 import { exportarEstadoDeCuenta } from './acciones_unidad';
 import { BotonComun } from './boton_comun';
+import { FalloCarga } from './fallo_carga';
 import { TarjetaPago } from './tarjeta_pago';
 import './ultimos_pagos.css';
 
@@ -39,6 +40,30 @@ async function confirmarExportacion(mensaje: string): Promise<boolean> {
   return role === 'confirm';
 }
 
+type EstadoPagos =
+  | { tipo: 'cargando' }
+  | { tipo: 'lista'; lista: DetalleDeuda[]; vuelta: number; de: number }
+  // Transport, decoding, server error or time limit.
+  | { tipo: 'error'; de: number };
+
+function _crearListado(estado: EstadoPagos, alReintentar: () => void) {
+  switch (estado.tipo) {
+    case 'cargando':
+      return (
+        <div className="ultimos-pagos__cargando">
+          <IonSpinner name="crescent" role="progressbar" aria-label="Cargando" />
+        </div>
+      );
+    case 'error':
+      return <FalloCarga compacto alReintentar={alReintentar} />;
+    case 'lista':
+      if (estado.lista.length === 0) return <NoDataMessage texto="No se registran pagos realizados" />;
+      return estado.lista.map((detalle, i) => (
+        <TarjetaPago key={`${String(estado.vuelta)}-${String(i)}`} detalle={detalle} numero={i + 1} />
+      ));
+  }
+}
+
 /**
  * The last payments of the unit, fetched each time the section is built (created, a notice of the selection,
  * a new size, the export starting or ending), and the account statement export.
@@ -54,23 +79,32 @@ export function UltimosPagos(p: {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
   const ultima = useUltimaRespuesta();
-  // Each answer draws new cards, collapsed.
-  const [pagos, setPagos] = useState<{ lista: DetalleDeuda[]; vuelta: number }>();
+  // Each answer draws new cards, collapsed. An answer or a failure is shown only for the unit it was asked for.
+  const [pagos, setPagos] = useState<EstadoPagos>({ tipo: 'cargando' });
   const vueltas = useRef(0);
   const idTitulo = useId();
+  const codUf = p.unidad.id ?? 0;
 
   const cargar = () => {
     ultima.seguir(
-      p.finanzas.obtenerDetalleDeuda(p.unidad.id ?? 0),
+      p.finanzas.obtenerDetalleDeuda(codUf),
       (lista) => {
-        setPagos(lista === undefined ? undefined : { lista, vuelta: ++vueltas.current });
+        // Absent (a status other than 200, JSON null): the progress indicator stays.
+        setPagos(
+          lista === undefined
+            ? { tipo: 'cargando' }
+            : { tipo: 'lista', lista, vuelta: ++vueltas.current, de: codUf },
+        );
       },
       (e: unknown) => {
-        // The progress indicator stays.
         logDepuracion('error: ', e);
-        setPagos(undefined);
+        setPagos({ tipo: 'error', de: codUf });
       },
     );
+  };
+  const reintentar = () => {
+    setPagos({ tipo: 'cargando' });
+    cargar();
   };
   useConstruccion(combos, cargar);
 
@@ -100,16 +134,9 @@ export function UltimosPagos(p: {
       <h2 id={idTitulo} className="ultimos-pagos__titulo">
         Últimos pagos registrados
       </h2>
-      {pagos === undefined ? (
-        <div className="ultimos-pagos__cargando">
-          <IonSpinner name="crescent" role="progressbar" aria-label="Cargando" />
-        </div>
-      ) : pagos.lista.length === 0 ? (
-        <NoDataMessage texto="No se registran pagos realizados" />
-      ) : (
-        pagos.lista.map((detalle, i) => (
-          <TarjetaPago key={`${String(pagos.vuelta)}-${String(i)}`} detalle={detalle} numero={i + 1} />
-        ))
+      {_crearListado(
+        pagos.tipo === 'cargando' || pagos.de !== codUf ? { tipo: 'cargando' } : pagos,
+        reintentar,
       )}
       <div className="ultimos-pagos__boton">
         <BotonComun
