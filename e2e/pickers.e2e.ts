@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirDesdeMenu, elegirEnCombo, expect, iniciarSesion, test, type Servicio } from './fixtures';
 
+const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
+
 // The consorcio and unit pickers, seen on the units screen (the first screen that has them).
 
 const UNIDADES = '/api/getunidadesfuncionales';
@@ -80,22 +82,61 @@ test.describe('pickers', () => {
   });
 
   for (const caso of [
-    { nombre: 'a body that is not JSON', forzado: { estado: 200, cuerpo: '<html>' } },
-    { nombre: 'a dropped connection', forzado: { cortar: true } },
+    {
+      picker: 'Unidad funcional',
+      pantalla: 'Datos de UF',
+      falla: { ruta: UNIDADES, estado: 200, cuerpo: '<html>' },
+      primera: 'UF 1 - PB Local',
+    },
+    {
+      picker: 'Periodo',
+      pantalla: 'Expensas',
+      falla: { ruta: '/api/getperiodosLiquidaciones', estado: 500 },
+      primera: /^\d{1,2}\/\d{4}$/,
+    },
+    // The home's defaults: the consorcio picker offers the list they load.
+    {
+      picker: 'Consorcio',
+      pantalla: 'Datos de UF',
+      falla: { ruta: CONSORCIOS, cortar: true },
+      primera: 'Consorcio Av. Corrientes 3456',
+      alIngresar: true,
+    },
   ]) {
-    test(`a units request that fails with ${caso.nombre} keeps the progress indicator`, async ({
-      conSesion: page,
+    test(`the ${caso.picker} picker says its list failed, and each opening loads it again until it comes`, async ({
+      page,
       servicio,
     }) => {
-      await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, veces: 'siempre', ...caso.forzado });
-      await abrirDatosDeUf(page);
-      await expect.poll(async () => (await servicio.pedidos(UNIDADES)).length).toBeGreaterThan(0);
-      const progreso = page.getByRole('progressbar', { name: 'Cargando' });
-      await expect(progreso).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(progreso).toBeVisible();
-      await expect(boton(page, 'Unidad funcional')).toHaveCount(0);
-      await expect(boton(page, 'Consorcio')).toBeVisible();
+      const falla = { metodo: 'GET', veces: 'siempre', ...caso.falla } as const;
+      if (caso.alIngresar === true) {
+        await servicio.forzar(falla);
+        await iniciarSesion(page);
+      } else {
+        await iniciarSesion(page);
+        // After the home's defaults, which end with the groups.
+        await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBeGreaterThan(0);
+        await servicio.forzar(falla);
+      }
+      await abrirDesdeMenu(page, caso.pantalla);
+      await expect(boton(page, caso.picker)).toHaveAccessibleName(`${caso.picker}, ${NO_SE_PUDO_CARGAR}`);
+
+      const hoja = page.locator('ion-action-sheet');
+      const antes = (await servicio.pedidos(caso.falla.ruta)).length;
+      await selector(page, caso.picker).click();
+      await expect(hoja.getByRole('radio')).toHaveText([NO_SE_PUDO_CARGAR]);
+      await expect.poll(async () => (await servicio.pedidos(caso.falla.ruta)).length).toBeGreaterThan(antes);
+      await hoja.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(hoja).toHaveCount(0);
+      await expect(boton(page, caso.picker)).toHaveAccessibleName(`${caso.picker}, ${NO_SE_PUDO_CARGAR}`);
+
+      // The service is back: the sheet opened on the failure shows the entries as they come.
+      await servicio.limpiarForzados();
+      await selector(page, caso.picker).click();
+      await expect(hoja.getByRole('radio').first()).toHaveText(caso.primera);
+      const segunda = await hoja.getByRole('radio').nth(1).textContent();
+      await hoja.getByRole('radio').nth(1).click();
+      await expect(hoja).toHaveCount(0);
+      await expect(boton(page, caso.picker)).toHaveAccessibleName(`${caso.picker}, ${segunda?.trim() ?? ''}`);
     });
   }
 
