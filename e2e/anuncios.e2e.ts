@@ -70,14 +70,17 @@ test.describe('announcements list', () => {
     await expect(pantalla(page).locator('ion-content')).not.toContainText('No hay');
   });
 
-  test('a request that fails in transport keeps the progress indicator', async ({
+  test('a request that fails in transport says so, and the retry loads the list', async ({
     conSesion: page,
     servicio,
   }) => {
     // "siempre": the browser may send a cut request again by itself.
     await servicio.forzar({ metodo: 'GET', ruta: MENSAJES, cortar: true, veces: 'siempre' });
     await abrirAnuncios(page);
-    await expect(pantalla(page).locator('ion-spinner[aria-label="Cargando"]')).toBeVisible();
+    await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
+    await servicio.limpiarForzados();
+    await pantalla(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tarjetas(page)).toHaveCount(5);
   });
 });
 

@@ -66,13 +66,11 @@ test.describe('expenses list', () => {
     await expect(filas(page)).toHaveCount(8);
   });
 
-  test('a failed read keeps the progress indicator and the app usable', async ({
-    conSesion: page,
-    servicio,
-  }) => {
+  test('a failed read says so and leaves the app usable', async ({ conSesion: page, servicio }) => {
     await servicio.forzar({ metodo: 'GET', ruta: GASTOS, cortar: true, veces: 'siempre' });
     await abrirDesdeMenu(page, 'Gastos');
-    await expect(pantalla(page).locator('ion-spinner[aria-label="Cargando"]')).toBeVisible();
+    await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
+    await expect(pantalla(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
     await pantalla(page).getByRole('button', { name: 'Volver' }).click();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   });

@@ -115,7 +115,7 @@ test.describe('payroll', () => {
   });
 
   for (const caso of [
-    { nombre: 'status 500', estado: 500, cuerpo: '[]' },
+    { nombre: 'status 404', estado: 404, cuerpo: '[]' },
     { nombre: 'JSON null', estado: 200, cuerpo: 'null' },
   ]) {
     test(`${caso.nombre} shows the no-data text`, async ({ conSesion: page, servicio }) => {
@@ -125,11 +125,13 @@ test.describe('payroll', () => {
     });
   }
 
-  test('an unreadable answer leaves the progress indicator', async ({ conSesion: page, servicio }) => {
+  test('an unreadable answer says the list could not load, not that there is none', async ({
+    conSesion: page,
+    servicio,
+  }) => {
     await servicio.forzar({ metodo: 'GET', ruta: SUELDOS, cuerpo: '[{"EmpleadoId":"1"}]' });
     await abrirSueldos(page);
-    await page.waitForTimeout(500);
-    await expect(pantalla(page).getByLabel('Cargando')).toBeVisible();
+    await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
     await expect(pantalla(page).getByText(VACIO)).toHaveCount(0);
   });
 

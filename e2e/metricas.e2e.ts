@@ -9,6 +9,8 @@ const NBSP = '\u00a0';
 
 const tarjetas = (page: Page) => pantalla(page).locator('ion-card.grafico-lineal');
 const tarjeta = (page: Page, titulo: string) => tarjetas(page).filter({ hasText: titulo });
+const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
+const SIN_CUENTA = 'No se registran datos de cuenta corriente';
 const cargando = (page: Page) => pantalla(page).getByLabel('Cargando');
 
 /** The tabs are Ionic segment buttons; their host takes the tap. */
@@ -114,16 +116,21 @@ test.describe('financial metrics', () => {
   });
 
   for (const caso of [
-    { nombre: 'status 500', forzado: { estado: 500, cuerpo: '[]' } },
-    { nombre: 'JSON null', forzado: { cuerpo: 'null' } },
-    { nombre: 'an empty list', forzado: { cuerpo: '[]' } },
-    { nombre: 'an unreadable answer', forzado: { cuerpo: '[{"Concepto":"x"}]' } },
-    { nombre: 'a dropped connection', forzado: { cortar: true, veces: 'siempre' as const } },
+    { nombre: 'status 404', forzado: { estado: 404, cuerpo: '[]' }, texto: VACIO },
+    { nombre: 'JSON null', forzado: { cuerpo: 'null' }, texto: VACIO },
+    { nombre: 'an empty list', forzado: { cuerpo: '[]' }, texto: VACIO },
+    { nombre: 'status 500', forzado: { estado: 500, cuerpo: '[]' }, texto: NO_SE_PUDO_CARGAR },
+    { nombre: 'an unreadable answer', forzado: { cuerpo: '[{"Concepto":"x"}]' }, texto: NO_SE_PUDO_CARGAR },
+    {
+      nombre: 'a dropped connection',
+      forzado: { cortar: true, veces: 'siempre' as const },
+      texto: NO_SE_PUDO_CARGAR,
+    },
   ]) {
-    test(`tab 1 shows its no-data text for ${caso.nombre}`, async ({ conSesion: page, servicio }) => {
+    test(`tab 1 for ${caso.nombre}: "${caso.texto}"`, async ({ conSesion: page, servicio }) => {
       await servicio.forzar({ metodo: 'GET', ruta: GASTOS, ...caso.forzado });
       await abrirMetricas(page);
-      await expect(pantalla(page).getByText(VACIO)).toBeVisible();
+      await expect(pantalla(page).getByText(caso.texto)).toBeVisible();
       await expect(tarjetas(page)).toHaveCount(0);
     });
   }
@@ -206,13 +213,13 @@ test.describe('financial metrics', () => {
     expect(await cifras(page, 'Segunda')).toEqual({ montos: '$ / $', porcentaje: '0.00 %', barra: '0' });
   });
 
-  test('tab 2 is empty on status 500 and keeps its progress indicator on an unreadable answer', async ({
+  test('tab 2 is empty on status 404 and says it could not load an unreadable answer', async ({
     conSesion: page,
     servicio,
   }) => {
     await abrirMetricas(page);
     await expect(tarjetas(page)).toHaveCount(8);
-    await servicio.forzar({ metodo: 'GET', ruta: METRICAS, estado: 500, cuerpo: '[]' });
+    await servicio.forzar({ metodo: 'GET', ruta: METRICAS, estado: 404, cuerpo: '[]' });
     await pestana(page, 'Métricas financieras').click();
     await expect.poll(async () => (await servicio.pedidos(METRICAS)).length).toBe(1);
     await page.waitForTimeout(300);
@@ -224,8 +231,9 @@ test.describe('financial metrics', () => {
     await expect(tarjetas(page)).toHaveCount(8);
     await servicio.forzar({ metodo: 'GET', ruta: METRICAS, cuerpo: '{"Id":1}' });
     await pestana(page, 'Métricas financieras').click();
-    await page.waitForTimeout(500);
-    await expect(cargando(page)).toBeVisible();
+    await expect(pantalla(page).getByText(NO_SE_PUDO_CARGAR)).toBeVisible();
+    await pantalla(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tarjetas(page).first()).toBeVisible();
   });
 
   test('tab 3: the arrears ring with its exact centre, legend and segments', async ({
@@ -296,16 +304,17 @@ test.describe('financial metrics', () => {
     });
   }
 
-  test('tab 3 keeps its progress indicator without an account status', async ({
-    conSesion: page,
-    servicio,
-  }) => {
-    await servicio.forzar({ metodo: 'GET', ruta: CUENTA, estado: 500, cuerpo: '{}' });
-    await abrirMetricas(page);
-    await pestana(page, 'Cuenta corriente').click();
-    await expect.poll(async () => (await servicio.pedidos(CUENTA)).length).toBe(1);
-    await page.waitForTimeout(500);
-    await expect(cargando(page)).toBeVisible();
-    await expect(pantalla(page).locator('ion-card.grafico')).toHaveCount(0);
-  });
+  for (const caso of [
+    { nombre: 'without an account status (404)', forzado: { estado: 404, cuerpo: '{}' }, texto: SIN_CUENTA },
+    { nombre: 'on a server error', forzado: { estado: 500, cuerpo: '{}' }, texto: NO_SE_PUDO_CARGAR },
+  ]) {
+    test(`tab 3 ${caso.nombre} says "${caso.texto}"`, async ({ conSesion: page, servicio }) => {
+      await servicio.forzar({ metodo: 'GET', ruta: CUENTA, ...caso.forzado });
+      await abrirMetricas(page);
+      await pestana(page, 'Cuenta corriente').click();
+      await expect(pantalla(page).getByText(caso.texto)).toBeVisible();
+      await expect(cargando(page)).toHaveCount(0);
+      await expect(pantalla(page).locator('ion-card.grafico')).toHaveCount(0);
+    });
+  }
 });

@@ -98,7 +98,7 @@ test.describe('movements report', () => {
   });
 
   for (const caso of [
-    { nombre: 'status 500', estado: 500, cuerpo: '{"Saldo":1}' },
+    { nombre: 'status 404', estado: 404, cuerpo: '{"Saldo":1}' },
     { nombre: 'JSON null', estado: 200, cuerpo: 'null' },
   ]) {
     test(`${caso.nombre} shows the empty report`, async ({ conSesion: page, servicio }) => {
@@ -114,11 +114,10 @@ test.describe('movements report', () => {
     });
   }
 
-  test('an unreadable answer leaves the progress indicator', async ({ conSesion: page, servicio }) => {
+  test('an unreadable answer says the report could not load', async ({ conSesion: page, servicio }) => {
     await servicio.forzar({ metodo: 'GET', ruta: MOVIMIENTOS, cuerpo: '{"Saldo":"1"}' });
     await abrirMovimientos(page);
-    await page.waitForTimeout(500);
-    await expect(pantalla(page).getByLabel('Cargando')).toBeVisible();
+    await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
     await expect(leyenda(page, 'SALDO')).toHaveCount(0);
   });
 

@@ -92,7 +92,7 @@ test.describe('work detail', () => {
     expect(await pedidosFinales(servicio, AVANCES)).toHaveLength(1);
   });
 
-  test('a work without notes says so; a failed notes answer keeps the progress indicator', async ({
+  test('a work without notes says so; a failed notes answer says it could not load, and its retry loads them', async ({
     conSesion: page,
     servicio,
   }) => {
@@ -107,7 +107,7 @@ test.describe('work detail', () => {
     await servicio.forzar({ metodo: 'GET', ruta: AVANCES, estado: 500, cuerpo: '[]' });
     await servicio.forzar({ metodo: 'GET', ruta: FOTOS, estado: 200, cuerpo: 'null' });
     await tarjetasLista(page).filter({ hasText: 'Pintura' }).click();
-    await expect(avances(page).locator('ion-spinner')).toBeVisible();
+    await expect(avances(page)).toContainText('No se pudo cargar la información.');
     await expect(avances(page)).not.toContainText('No se registraron avances');
     // A files lookup without value leaves no file row.
     await expect(
@@ -116,6 +116,8 @@ test.describe('work detail', () => {
         .getByRole('button', { name: /^Abrir adjunto/ }),
     ).toHaveCount(0);
     await expect(pantalla(page).locator('ion-card ion-spinner')).toHaveCount(0);
+    await avances(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(avance(page, 'Avance')).toBeVisible();
   });
 });
 

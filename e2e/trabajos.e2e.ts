@@ -23,7 +23,6 @@ const tarjetas = (page: Page) => pantalla(page).locator('ion-card');
 const tarjeta = (page: Page, titulo: string) => tarjetas(page).filter({ hasText: titulo });
 const estrella = (page: Page, titulo: string) =>
   tarjeta(page, titulo).getByRole('button', { name: 'Prioritario' });
-const cargando = (page: Page) => pantalla(page).locator('ion-spinner[aria-label="Cargando"]');
 const barra = (page: Page) => page.getByRole('status');
 
 async function filtros(servicio: Servicio): Promise<Filtro[]> {
@@ -139,7 +138,7 @@ test.describe('works list', () => {
     await expect(tarjetas(page)).toHaveCount(2);
   });
 
-  test('an empty answer shows the no-data text; a failed one keeps the progress indicator', async ({
+  test('an empty answer shows the no-data text; a failed one says it could not load', async ({
     conSesion: page,
     servicio,
   }) => {
@@ -151,7 +150,7 @@ test.describe('works list', () => {
     await servicio.limpiarForzados();
     await servicio.forzar({ metodo: 'POST', ruta: LISTA, cortar: true, veces: 'siempre' });
     await elegirEnCombo(page, 'Estado', 'Nuevo');
-    await expect(cargando(page)).toBeVisible();
+    await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
     await expect(pantalla(page).getByText('No se registran trabajos realizados')).toHaveCount(0);
   });
 
