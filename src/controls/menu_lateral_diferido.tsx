@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { perezoso } from '../perezoso';
+import { logDepuracion } from '../platform/plataforma';
 
 // The drawer's code stays out of the start-up code. The first screen has it built once that screen is on show,
 // so that it is there, ready, when the home screen opens.
@@ -20,6 +21,23 @@ export function construirMenuLateral(): void {
   });
 }
 
+/** A drawer whose code could not be fetched is left out; the screens go on working without it. */
+class SinMenuSiFalla extends Component<{ children: ReactNode }, { fallo: boolean }> {
+  override state = { fallo: false };
+
+  static getDerivedStateFromError(): { fallo: boolean } {
+    return { fallo: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logDepuracion('error: ', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.fallo ? null : this.props.children;
+  }
+}
+
 /** The side menu, once `construirMenuLateral` has been called or the home screen opened. */
 export function MenuLateralDiferido() {
   const enInicio = useLocation().pathname.startsWith('/inicio/');
@@ -37,8 +55,10 @@ export function MenuLateralDiferido() {
     };
   }, [construido]);
   return construido || enInicio ? (
-    <Suspense fallback={null}>
-      <MenuLateral />
-    </Suspense>
+    <SinMenuSiFalla>
+      <Suspense fallback={null}>
+        <MenuLateral />
+      </Suspense>
+    </SinMenuSiFalla>
   ) : null;
 }
