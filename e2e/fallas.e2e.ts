@@ -85,6 +85,7 @@ const todos = (estado: EstadoLectura): Record<ClaveRespuesta, EstadoLectura> => 
 });
 
 const avances = (p: Locator) => p.getByRole('region', { name: 'Avances' });
+const pagos = (p: Locator) => p.getByRole('region', { name: 'Últimos pagos registrados' });
 /** The work's own card on its detail, above the notes. */
 const tarjetaTrabajo = (p: Locator) => p.locator('ion-card').first();
 
@@ -209,11 +210,11 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getcuentacorrienteadeudadetalle',
     tipos: '[{"Nro":"uno","Pago":"x"}]',
     abrir: PANTALLAS.datosUf.abrir,
-    datos: (p) => p.getByRole('region', { name: 'Últimos pagos registrados' }).locator('ion-card').first(),
-    vacio: () => Promise.resolve(),
-    cargando: (p) => progreso(p.getByRole('region', { name: 'Últimos pagos registrados' })),
-    // The section has nothing to draw without a list: the progress indicator stays.
-    estados: todos('cargando'),
+    datos: (p) => pagos(p).locator('ion-card').first(),
+    vacio: (p) => conTexto('No se registran pagos realizados')(pagos(p)),
+    fallo: (p) => falloCarga(pagos(p)),
+    reintentar: (p) => tocarReintentar(pagos(p)),
+    cargando: (p) => progreso(pagos(p)),
   },
   {
     nombre: 'groups picker',

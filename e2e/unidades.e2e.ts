@@ -510,19 +510,16 @@ test.describe('units screen: last payments', () => {
     { nombre: 'JSON null', forzado: { estado: 200, cuerpo: 'null' } },
     { nombre: 'status 404', forzado: { estado: 404, cuerpo: '[]' } },
   ]) {
-    test(`payments answered with ${caso.nombre} keep the progress indicator`, async ({
+    test(`payments answered with ${caso.nombre} read as none registered`, async ({
       conSesion: page,
       servicio,
     }) => {
       await servicio.forzar({ metodo: 'GET', ruta: PAGOS, veces: 'siempre', ...caso.forzado });
       const p = await abrirDatosDeUf(page);
-      await expect.poll(async () => (await servicio.pedidos(PAGOS)).length).toBeGreaterThan(0);
       const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
-      await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+      await expect(seccion.getByText('No se registran pagos realizados')).toBeVisible();
+      await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
       await expect(seccion.locator('ion-card')).toHaveCount(0);
-      await expect(seccion.getByText('No se registran pagos realizados')).toHaveCount(0);
       await expect(seccion.getByText('No se pudo cargar la información.')).toHaveCount(0);
     });
   }

@@ -89,12 +89,8 @@ export function UltimosPagos(p: {
     ultima.seguir(
       p.finanzas.obtenerDetalleDeuda(codUf),
       (lista) => {
-        // Absent (a status other than 200, JSON null): the progress indicator stays.
-        setPagos(
-          lista === undefined
-            ? { tipo: 'cargando' }
-            : { tipo: 'lista', lista, vuelta: ++vueltas.current, de: codUf },
-        );
+        // Absent (a 4xx, JSON null): the service has no payments to give, as with an empty list.
+        setPagos({ tipo: 'lista', lista: lista ?? [], vuelta: ++vueltas.current, de: codUf });
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
