@@ -39,8 +39,8 @@ interface Lectura {
   vacio: (p: Locator) => Promise<void>;
   /** Checks that the screen says its load failed; the text and "Reintentar" by default. */
   fallo?: (p: Locator) => Promise<void>;
-  /** Asks again after a failed load; a tap on "Reintentar" by default. */
-  reintentar?: (p: Locator) => Promise<void>;
+  /** Asks again after a failed load (a tap on "Reintentar" by default); may give the screen opened anew. */
+  reintentar?: (p: Locator, page: Page) => Promise<Locator | undefined>;
   /** The progress indicator of this read; any of the screen by default. */
   cargando?: (p: Locator) => Locator;
   /** Where the screen differs from the rule (empty on a 4xx or null, the failed load otherwise). */
@@ -70,7 +70,30 @@ const falloCarga = async (p: Locator) => {
   await expect(p.getByText(NO_SE_PUDO_CARGAR, { exact: true })).toBeVisible();
   await expect(boton(p, 'Reintentar')).toBeVisible();
 };
-const tocarReintentar = (p: Locator) => boton(p, 'Reintentar').click();
+const tocarReintentar = async (p: Locator): Promise<undefined> => {
+  await boton(p, 'Reintentar').click();
+  return undefined;
+};
+/** A picker whose list failed says so in place of its value. */
+const pickerFallido = (picker: string) => async (p: Locator) => {
+  await expect(boton(p, `${picker}, ${NO_SE_PUDO_CARGAR}`)).toBeVisible();
+};
+/** A failed picker loads its list again when opened: the sheet shows the entries once they come. */
+const reabrirPicker =
+  (picker: string, entrada?: string) =>
+  async (p: Locator): Promise<undefined> => {
+    await p
+      .locator('ion-select')
+      .filter({ has: p.page().getByRole('button', { name: new RegExp(`^${picker}`) }) })
+      .click();
+    const hoja = p.page().locator('ion-action-sheet');
+    await expect(hoja.getByRole('radio').first()).not.toHaveText(NO_SE_PUDO_CARGAR);
+    const elegida =
+      entrada === undefined ? hoja.getByRole('radio').first() : hoja.getByRole('radio', { name: entrada });
+    await elegida.click();
+    await expect(hoja).toHaveCount(0);
+    return undefined;
+  };
 const todos = (estado: EstadoLectura): Record<ClaveRespuesta, EstadoLectura> => ({
   estado500: estado,
   estado401: estado,
@@ -115,6 +138,8 @@ const LECTURAS: Lectura[] = [
     vacio: async (p) => {
       await expect(boton(p, 'Periodo, No hay periodos disponibles')).toBeVisible();
     },
+    fallo: pickerFallido('Periodo'),
+    reintentar: reabrirPicker('Periodo'),
     cargando: progreso,
   },
   {
@@ -203,6 +228,8 @@ const LECTURAS: Lectura[] = [
     vacio: async (p) => {
       await expect(boton(p, 'Unidad funcional, Seleccione una UF')).toBeVisible();
     },
+    fallo: pickerFallido('Unidad funcional'),
+    reintentar: reabrirPicker('Unidad funcional'),
     cargando: progreso,
   },
   {
@@ -226,6 +253,8 @@ const LECTURAS: Lectura[] = [
       await expect(boton(p, 'Grupo')).toBeVisible();
       await expect(progreso(p)).toHaveCount(0);
     },
+    fallo: pickerFallido('Grupo'),
+    reintentar: reabrirPicker('Grupo', 'Todos'),
     cargando: progreso,
   },
   {
@@ -283,8 +312,11 @@ const LECTURAS: Lectura[] = [
       await expect(boton(p, 'Consorcio, Seleccione un consorcio')).toBeVisible();
       await expect(boton(p, PERIODO_MOSTRADO)).toBeVisible();
     },
-    // The load ended there: no periods either.
+    fallo: pickerFallido('Consorcio'),
+    // While the consorcios hang, nothing after them has come: no periods either.
     cargando: (p) => boton(p, SIN_PERIODOS),
+    // A new login reads the defaults again.
+    reintentar: (_p, page) => trasReingresar(PANTALLAS.gastos.abrir)(page),
     siguiente: '/api/getperiodos',
     rehacer: trasReingresar(PANTALLAS.gastos.abrir),
     abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
@@ -299,7 +331,9 @@ const LECTURAS: Lectura[] = [
       await expect(boton(p, SIN_PERIODOS)).toBeVisible();
       await expect(boton(p, 'Consorcio, Consorcio Av. Corrientes 3456')).toBeVisible();
     },
+    fallo: pickerFallido('Periodo'),
     cargando: (p) => boton(p, SIN_PERIODOS),
+    reintentar: (_p, page) => trasReingresar(PANTALLAS.gastos.abrir)(page),
     siguiente: '/api/getalltipostrabajo',
     rehacer: trasReingresar(PANTALLAS.gastos.abrir),
     abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
@@ -314,7 +348,9 @@ const LECTURAS: Lectura[] = [
     vacio: async (p) => {
       await expect(boton(p, 'Tipo de trabajo, No hay datos')).toBeVisible();
     },
+    fallo: pickerFallido('Tipo de trabajo'),
     cargando: (p) => boton(p, 'Tipo de trabajo, No hay datos'),
+    reintentar: (_p, page) => trasReingresar(PANTALLAS.nuevoPedido.abrir)(page),
     siguiente: '/api/getgrupos',
     rehacer: trasReingresar(PANTALLAS.nuevoPedido.abrir),
     abrirEsperando: trasReingresar(PANTALLAS.nuevoPedido.abrir),
@@ -389,7 +425,7 @@ test.describe('fault matrix: reads', () => {
           await servicio.limpiarForzados();
           if (estado === 'fallo') {
             // The service answers again: the retry brings the data.
-            await (l.reintentar ?? tocarReintentar)(p);
+            p = (await (l.reintentar ?? tocarReintentar)(p, page)) ?? p;
             await expect(l.datos(p)).toBeVisible();
           }
         });
