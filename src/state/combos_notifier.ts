@@ -53,6 +53,7 @@ export class CombosNotifier extends ChangeNotifier {
     this.consorcioActual = undefined;
     this.codigoGrupo = undefined;
     this.grupoActual = undefined;
+    this._listasFallidas.clear();
     this.notificar();
   }
 

@@ -193,6 +193,14 @@ describe('cargarValoresDefecto', () => {
     expect(estado(entorno.combos)).toEqual({ ...CARGADO, tipoTrabajo: '', tiposTrabajo: [] });
   });
 
+  it('lo fallido en una sesión no pasa a la siguiente', async () => {
+    p.http.responder(new Error('sin red'));
+    await cargarValoresDefecto(entorno, false);
+    expect(fallidas(entorno.combos)).toHaveLength(3);
+    entorno.combos.vaciar();
+    expect(fallidas(entorno.combos)).toEqual([]);
+  });
+
   it('al refrescar con las listas llenas, un fallo las deja como fallidas sin vaciarlas', async () => {
     llenarConOtrosValores(entorno.combos);
     const antes = estado(entorno.combos);
