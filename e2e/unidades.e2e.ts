@@ -222,6 +222,25 @@ test.describe('units screen: a unit belongs to its consorcio and its session', (
     });
   }
 
+  for (const caso of [
+    { nombre: 'no units', forzado: { estado: 200, cuerpo: '[]' } },
+    { nombre: 'a failed unit list', forzado: { estado: 500, cuerpo: '[]' } },
+  ]) {
+    test(`the same consorcio read again with ${caso.nombre} no longer shows its unit`, async ({
+      conSesion: page,
+      servicio,
+    }) => {
+      const p = await abrirDatosDeUf(page);
+      await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
+      const antes = (await servicio.pedidos(UNIDADES)).length;
+      await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, ...caso.forzado });
+      // A change of size builds the screen anew: the unit list is asked again.
+      await page.setViewportSize({ width: 389, height: 844 });
+      await expect.poll(async () => (await servicio.pedidos(UNIDADES)).length).toBeGreaterThan(antes);
+      await sinDatosDeUnidad(p);
+    });
+  }
+
   for (const desde of ['home menu', 'side menu'] as const) {
     test(`after a log out from the ${desde} and a new login, nothing of the last session shows while the units load`, async ({
       conSesion: page,

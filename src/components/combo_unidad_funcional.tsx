@@ -39,6 +39,7 @@ export function ComboUnidadFuncional(p: {
       (e: unknown) => {
         logDepuracion('error: ', e);
         setLista(undefined);
+        setListaDe(consorcio);
         setFallo(true);
       },
     );
@@ -54,16 +55,18 @@ export function ComboUnidadFuncional(p: {
       ? p.unidadSeleccionada
       : primera;
 
-  // The unit the screen handed in is not offered: the first one is shown, and the shared state learns it.
+  // The unit the screen handed in is not offered: the first one is shown, and the shared state learns it (none
+  // when the list is empty or failed: a unit not in the consorcio's list is never shown as chosen).
   // Not from a list of the previous consorcio still on show: a picker on a covered screen would keep
   // overwriting the unit another picker just wrote.
   const recibida = contiene(p.unidadSeleccionada);
   const vigente = listaDe === combos.consorcio;
+  const recibidaCualquiera = p.unidadSeleccionada;
   useEffect(() => {
-    if (primera === undefined || recibida || !vigente) return;
+    if (!vigente || recibida || recibidaCualquiera === primera) return;
     combos.unidadfuncionalSeleccionada = primera;
     marcarPropia();
-  }, [primera, recibida, vigente, combos, marcarPropia]);
+  }, [primera, recibida, recibidaCualquiera, vigente, combos, marcarPropia]);
 
   const mostrada = seleccion === undefined ? undefined : String(seleccion.id ?? '');
   const escribir = p.escribirMostrada === true;
@@ -90,7 +93,8 @@ export function ComboUnidadFuncional(p: {
       valor={seleccion ? clave(seleccion) : undefined}
       alElegir={(c) => {
         const unidad = lista?.find((u) => clave(u) === c);
-        if (!unidad) return;
+        // A list of the previous consorcio, still on show while the new one loads, offers nothing to pick.
+        if (!unidad || !vigente) return;
         elegir(unidad);
         combos.uf = String(unidad.id ?? '');
         combos.unidadfuncionalSeleccionada = unidad;
