@@ -21,8 +21,9 @@ test.describe('fee statements list', () => {
 
   test.describe('a list that cannot be read', () => {
     for (const caso of [
-      { nombre: 'status 500', estado: 500, cuerpo: '[]', vacio: true },
+      { nombre: 'status 404', estado: 404, cuerpo: '[]', vacio: true },
       { nombre: 'JSON null', estado: 200, cuerpo: 'null', vacio: true },
+      { nombre: 'status 500', estado: 500, cuerpo: '[]', vacio: false },
       { nombre: 'a broken body', estado: 200, cuerpo: '[{"Etiqueta":"x"', vacio: false },
       {
         nombre: 'a record without its required amounts',
@@ -44,13 +45,8 @@ test.describe('fee statements list', () => {
         if (caso.vacio) {
           await expect(visible.getByText(VACIO)).toBeVisible();
         } else {
-          await page.waitForTimeout(500);
-          await expect(
-            visible
-              .getByRole('progressbar')
-              .or(visible.locator('ion-spinner[aria-label="Cargando"]'))
-              .first(),
-          ).toBeVisible();
+          // Not "no data": the screen says it could not load.
+          await expect(visible.getByText('No se pudo cargar la información.')).toBeVisible();
           await expect(visible.getByText(VACIO)).toHaveCount(0);
         }
         // The app stays usable: back returns to the home menu.

@@ -65,7 +65,7 @@ test('CANCELAR starts no download', async ({ conSesion: page, servicio }) => {
 });
 
 for (const caso of [
-  { nombre: 'status 500', estado: 500, cuerpo: '[]' },
+  { nombre: 'status 404', estado: 404, cuerpo: '[]' },
   { nombre: 'JSON null', estado: 200, cuerpo: 'null' },
 ]) {
   test(`${caso.nombre} shows the empty text`, async ({ conSesion: page, servicio }) => {

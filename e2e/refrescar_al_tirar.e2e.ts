@@ -34,12 +34,14 @@ const CASOS: Caso[] = [
     menu: 'Expensas',
     ruta: '/api/getexpensas',
     primera: { cortar: true },
+    // A pull works on the failed load as on a list.
     antes: async (page) => {
-      await expect(cargando(page)).toBeVisible();
+      await expect(pantalla(page).getByText('No se pudo cargar la información.')).toBeVisible();
       await expect(filas(page)).toHaveCount(0);
     },
     despues: async (page) => {
       await expect(filas(page)).toHaveCount(12);
+      await expect(pantalla(page).getByText('No se pudo cargar la información.')).toHaveCount(0);
     },
   },
   {
