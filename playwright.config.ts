@@ -29,7 +29,8 @@ export function servidores(indice: number): Servidor[] {
       stdout: 'ignore',
     },
     {
-      command: `npx vite build --outDir ${salida} --emptyOutDir && npx vite preview --outDir ${salida} --port ${app} --strictPort --bypass-lock`,
+      // Each build has an output folder of its own, so two runs side by side may build at the same time.
+      command: `npx vite build --outDir ${salida} --emptyOutDir --bypass-lock && npx vite preview --outDir ${salida} --port ${app} --strictPort --bypass-lock`,
       url: `http://localhost:${app}`,
       env: { VITE_SERVICE_PORT: String(api), VITE_WEB_HOST: `localhost:${web}` },
       reuseExistingServer: false,
