@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, iniciarSesion, pantalla, test, type Servicio, URL_API } from './fixtures';
+import {
+  abrirDesdeMenu,
+  elegirEnCombo,
+  expect,
+  iniciarSesion,
+  pantalla,
+  test,
+  type Servicio,
+  URL_API,
+} from './fixtures';
 
 const LOGIN = '/api/login/authenticate';
 const MENU = [
@@ -181,6 +190,37 @@ test.describe('side menu', () => {
     await page.waitForTimeout(1000);
     await expect(page.getByRole('status')).toContainText('Refrescando datos...');
     await expect(page.getByRole('status')).not.toContainText('Refrescando datos...', { timeout: 2000 });
+  });
+
+  test('"Refrescar datos" keeps the consorcio and period chosen while the reloaded lists hold them', async ({
+    page,
+    servicio,
+  }) => {
+    // No "Todos" group: a default is missing, so the refresh reloads.
+    await servicio.forzar({ metodo: 'GET', ruta: '/api/getgrupos', estado: 200, cuerpo: '[]' });
+    await iniciarSesion(page);
+    await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
+    await abrirDesdeMenu(page, 'Gastos');
+    await elegirEnCombo(page, 'Consorcio', 'Edificio Mendoza 2280');
+    await elegirEnCombo(page, 'Periodo', '10/2026');
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    await servicio.limpiarPedidos();
+
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByText('Refrescar datos').click();
+    await expect
+      .poll(async () => (await servicio.pedidos()).map((p) => `${p.ruta}?${p.consulta}`))
+      .toEqual([
+        '/api/getallconsorcios?',
+        '/api/getperiodos?',
+        '/api/getalltipostrabajo?codConsorcio=102',
+        '/api/getgrupos?codConsorcio=102',
+      ]);
+    await servicio.limpiarPedidos();
+    await abrirDesdeMenu(page, 'Gastos');
+    await expect
+      .poll(async () => (await servicio.pedidos('/api/getallgastos')).map((p) => p.consulta))
+      .toEqual(['codConsorcio=102&mes=10&anio=2026&patron=']);
   });
 
   test('log out from the side menu returns to the login with the standard theme', async ({

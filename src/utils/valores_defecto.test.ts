@@ -285,6 +285,66 @@ describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
   });
 });
 
+describe('refrescar con una elección hecha', () => {
+  const UNIDAD = { id: 12, ufNombre: 'UF 12' };
+  function elegir(c: CombosNotifier, consorcio: string): void {
+    c.consorcio = consorcio;
+    c.consorcioActual = { id: consorcio, nombre: 'Anterior', uFs: [] };
+    c.uf = '12';
+    c.unidadfuncionalSeleccionada = UNIDAD;
+    c.periodo = '1/2024';
+    c.tipoTrabajo = 'Electricidad';
+    c.grupoActual = { codigo: 4, nombreGrupo: 'Consejo' };
+    c.codigoGrupo = 4;
+    // Something missing, so that the refresh reloads.
+    c.consorcios = [];
+  }
+
+  it.each([
+    [
+      'lo que sigue en las listas queda elegido, y la unidad con su consorcio',
+      '3',
+      {
+        rutas: [
+          '/getallconsorcios',
+          '/getperiodos',
+          '/getalltipostrabajo?codConsorcio=3',
+          '/getgrupos?codConsorcio=3',
+        ],
+        estado: {
+          ...CARGADO,
+          consorcio: '3',
+          consorcioActual: 'Belgrano',
+          periodo: '1/2024',
+          tipoTrabajo: 'Electricidad',
+          grupoActual: 'Consejo',
+          codigoGrupo: 4,
+        },
+        uf: '12',
+        unidad: UNIDAD,
+      },
+    ],
+    [
+      'un consorcio que ya no está pasa al primero, sin la unidad ni el grupo de aquel',
+      '99',
+      {
+        rutas: TODAS,
+        estado: { ...CARGADO, periodo: '1/2024', tipoTrabajo: 'Electricidad' },
+        uf: '',
+        unidad: undefined,
+      },
+    ],
+  ])('%s', async (_caso, consorcio, esperado) => {
+    elegir(entorno.combos, consorcio);
+    p.http.responder(...RESPUESTAS);
+    await recargarValoresDefectoSiHayAlgunValorVacio(entorno);
+    expect(rutas()).toEqual(esperado.rutas);
+    expect(estado(entorno.combos)).toEqual(esperado.estado);
+    expect(entorno.combos.uf).toBe(esperado.uf);
+    expect(entorno.combos.unidadfuncionalSeleccionada).toEqual(esperado.unidad);
+  });
+});
+
 describe('hayValoresDefecto / estanTodosLosValoresDefecto', () => {
   it.each<[string, (c: CombosNotifier) => void, boolean, boolean]>([
     ['nada', () => undefined, false, false],

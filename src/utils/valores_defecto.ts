@@ -1,3 +1,4 @@
+import { Grupo } from '../models/grupo_model';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import type { CombosNotifier, ListaDefecto } from '../state/combos_notifier';
@@ -37,7 +38,8 @@ export function estanTodosLosValoresDefecto({ combos }: Pick<Entorno, 'combos'>)
 }
 
 /**
- * First consorcio, first period, first work type and the "todos" group. A failed step ends the run: it goes to
+ * The consorcio, period, work type and group already chosen when the reloaded lists still hold them; otherwise
+ * the first consorcio, first period, first work type and the "todos" group. A failed step ends the run: it goes to
  * the debug log, and its list and those the run had still to load are marked failed, so their pickers say so.
  */
 export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean): Promise<void> {
@@ -49,13 +51,20 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
     periodos: () => combos.periodos.length === 0 || refrescar,
     tiposTrabajo: () => combos.tiposTrabajo.length === 0 || refrescar,
   };
+  // Groups are the consorcio's own: one kept by its code only while the consorcio is.
+  const consorcioAntes = combos.consorcio;
   // How many of the lists, in this order, this run has got past.
   let hechas = 0;
   try {
     if (falta.consorcios()) {
       const consorcios = await proveedor.cargarConsorcios();
+      const sigue = consorcios.find((c) => c.id === combos.consorcio);
       const primero = consorcios[0];
-      if (primero) {
+      if (sigue) {
+        // Not through the setter: that would empty the chosen unit.
+        combos.consorcioActual = sigue;
+        combos.consorcios = consorcios;
+      } else if (primero) {
         combos.consorcio = primero.id ?? '';
         combos.consorcioActual = primero;
         combos.consorcios = consorcios;
@@ -67,7 +76,7 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
       const periodos = await proveedor.cargarPeriodos();
       const primero = periodos[0];
       if (primero !== undefined) {
-        combos.periodo = primero;
+        if (!periodos.includes(combos.periodo)) combos.periodo = primero;
         combos.periodos = periodos;
       }
       combos.marcarCarga(['periodos'], false);
@@ -78,17 +87,22 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
       const primero = tipos[0];
       if (primero !== undefined) {
         combos.tiposTrabajo = tipos;
-        combos.tipoTrabajo = primero;
+        if (!tipos.includes(combos.tipoTrabajo)) combos.tipoTrabajo = primero;
       }
       combos.marcarCarga(['tiposTrabajo'], false);
     }
     hechas++;
     if (combos.grupoActual === undefined || refrescar) {
       const grupos = await proveedor.cargarGrupos(combos.consorcio);
-      const todos = grupos.find((g) => g.nombreGrupo?.toLowerCase() === 'todos');
-      if (todos) {
-        combos.grupoActual = todos;
-        combos.codigoGrupo = todos.codigo;
+      const actual = combos.grupoActual;
+      const sigue =
+        actual && combos.consorcio === consorcioAntes
+          ? grupos.find((g) => Grupo.iguales(g, actual))
+          : undefined;
+      const elegido = sigue ?? grupos.find((g) => g.nombreGrupo?.toLowerCase() === 'todos');
+      if (elegido) {
+        combos.grupoActual = elegido;
+        combos.codigoGrupo = elegido.codigo;
       }
     }
   } catch (e) {
