@@ -51,9 +51,9 @@ describe('textoDeNotificacion', () => {
       android({ mensaje: 'Corte de agua', asunto: 'Aviso' }),
       'lanzamiento',
       false,
-      'Corte de agua',
+      'Corte de agua~Aviso',
     ],
-    ['Android, launch without data', android(), 'lanzamiento', false, 'no-data'],
+    ['Android, launch without data', android(), 'lanzamiento', false, 'no-data~'],
     ['iOS, foreground', { mensaje: 'Asamblea', aps: {} }, 'primerPlano', true, 'Asamblea'],
     ['iOS, brought back', { mensaje: 'Asamblea' }, 'regreso', true, 'Asamblea'],
     [
@@ -63,7 +63,8 @@ describe('textoDeNotificacion', () => {
       true,
       'no-data-ios',
     ],
-    ['iOS, launch', { mensaje: 'Asamblea' }, 'lanzamiento', true, 'no-data'],
+    ['iOS, launch', { mensaje: 'Asamblea' }, 'lanzamiento', true, 'Asamblea'],
+    ['iOS, launch without text', {}, 'lanzamiento', true, 'no-data-ios'],
   ])('%s', (_caso, carga, llegada, ios, texto) => {
     expect(textoDeNotificacion(carga, llegada, ios)).toBe(texto);
   });
@@ -101,13 +102,13 @@ describe('PushNotificationProvider.initNotifications', () => {
     // Delivery comes after the current step.
     expect(uno).toEqual([]);
     await Promise.resolve();
-    expect(uno).toEqual(['Primero~A', 'Segundo']);
-    expect(dos).toEqual(['Primero~A', 'Segundo']);
+    expect(uno).toEqual(['Primero~A', 'Segundo~B']);
+    expect(dos).toEqual(['Primero~A', 'Segundo~B']);
 
     cancelar();
     p.push.emitir(android({ mensaje: 'Tercero', asunto: 'C' }));
     await Promise.resolve();
-    expect(uno).toEqual(['Primero~A', 'Segundo', 'Tercero~C']);
+    expect(uno).toEqual(['Primero~A', 'Segundo~B', 'Tercero~C']);
     expect(dos).toHaveLength(2);
   });
 
@@ -130,7 +131,7 @@ describe('PushNotificationProvider.initNotifications', () => {
     p.push.emitir({ mensaje: 'Asamblea' });
     p.push.emitir({ mensaje: 'Asamblea' }, 'lanzamiento');
     await Promise.resolve();
-    expect(recibidos).toEqual(['Asamblea', 'no-data']);
+    expect(recibidos).toEqual(['Asamblea', 'Asamblea']);
   });
 });
 

@@ -55,11 +55,14 @@ const campo = (mapa: unknown, clave: string): string | undefined => {
   return typeof valor === 'string' ? valor : JSON.stringify(valor);
 };
 
-/** The one text a notification becomes, by how it arrived and the platform's payload shape. */
-export function textoDeNotificacion(carga: CargaPush, llegada: LlegadaPush, ios: boolean): string {
-  if (ios) return llegada === 'lanzamiento' ? 'no-data' : (campo(carga, 'mensaje') ?? 'no-data-ios');
+/**
+ * The one text a notification becomes, by the platform's payload shape. However it arrived (shown in the
+ * foreground, tapped in the background, or the tap that launched the app) it reads the same: a launching
+ * push opens its own message too.
+ */
+export function textoDeNotificacion(carga: CargaPush, _llegada: LlegadaPush, ios: boolean): string {
+  if (ios) return campo(carga, 'mensaje') ?? 'no-data-ios';
   const mensaje = campo(carga.data, 'mensaje') ?? 'no-data';
-  if (llegada === 'lanzamiento') return mensaje;
   return `${mensaje}~${campo(carga.data, 'asunto') ?? ''}`;
 }
 

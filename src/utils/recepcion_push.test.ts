@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MensajeModel } from '../models/mensaje_model';
-import { instalarPlataforma } from '../platform/plataforma';
+import { instalarPlataforma, type CargaPush, type NombrePlataforma } from '../platform/plataforma';
 import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 import { iniciarRecepcionPush, mensajeDesdeTextoPush, reiniciarRecepcionPush } from './recepcion_push';
@@ -85,6 +85,26 @@ describe('iniciarRecepcionPush', () => {
       ['Asamblea', 'Convocatoria', '1444', 'Velmora'],
     ]);
   });
+
+  it.each<[string, NombrePlataforma, CargaPush]>([
+    ['Android', 'ANDROID', { data: { mensaje: 'Corte de agua', asunto: 'Aviso' } }],
+    ['iOS', 'IOS', { mensaje: 'Corte de agua', aps: { alert: 'Aviso' } }],
+  ])(
+    '%s: the push that launched the app opens its message as a tap from the background does',
+    async (_c, nombre, carga) => {
+      p = crearPlataformaDePrueba({ nombre });
+      instalarPlataforma(p.plataforma);
+      iniciar();
+      await vaciar();
+      p.push.emitir(carga, 'regreso');
+      p.push.emitir(carga, 'lanzamiento');
+      await vaciar();
+      expect(abiertos).toHaveLength(2);
+      const [regreso, lanzamiento] = abiertos;
+      expect(lanzamiento).toEqual(regreso);
+      expect(lanzamiento?.detalle).toBe('Corte de agua');
+    },
+  );
 
   it('waits while a dialog is open or a screen is busy, and a moment after', async () => {
     iniciar();
