@@ -17,6 +17,8 @@ export function ComboUnidadFuncional(p: {
   todas?: boolean;
   /** The unit it shows is also the shared `uf`, so a form saves what it shows. */
   escribirMostrada?: boolean;
+  /** Each answer of the units of a consorcio (none when the request failed), for a screen that checks its unit. */
+  alCargarLista?: (consorcio: string, unidades: UnidadFuncional[]) => void;
 }) {
   const combos = useCombos();
   const ultima = useUltimaRespuesta();
@@ -35,12 +37,14 @@ export function ComboUnidadFuncional(p: {
         setLista(conUfTodas(unidades, conTodas));
         setListaDe(consorcio);
         setFallo(false);
+        p.alCargarLista?.(consorcio, unidades);
       },
       (e: unknown) => {
         logDepuracion('error: ', e);
         setLista(undefined);
         setListaDe(consorcio);
         setFallo(true);
+        p.alCargarLista?.(consorcio, []);
       },
     );
   };
@@ -55,18 +59,16 @@ export function ComboUnidadFuncional(p: {
       ? p.unidadSeleccionada
       : primera;
 
-  // The unit the screen handed in is not offered: the first one is shown, and the shared state learns it (none
-  // when the list is empty or failed: a unit not in the consorcio's list is never shown as chosen).
+  // The unit the screen handed in is not offered: the first one is shown, and the shared state learns it.
   // Not from a list of the previous consorcio still on show: a picker on a covered screen would keep
   // overwriting the unit another picker just wrote.
   const recibida = contiene(p.unidadSeleccionada);
   const vigente = listaDe === combos.consorcio;
-  const recibidaCualquiera = p.unidadSeleccionada;
   useEffect(() => {
-    if (!vigente || recibida || recibidaCualquiera === primera) return;
+    if (primera === undefined || recibida || !vigente) return;
     combos.unidadfuncionalSeleccionada = primera;
     marcarPropia();
-  }, [primera, recibida, recibidaCualquiera, vigente, combos, marcarPropia]);
+  }, [primera, recibida, vigente, combos, marcarPropia]);
 
   const mostrada = seleccion === undefined ? undefined : String(seleccion.id ?? '');
   const escribir = p.escribirMostrada === true;

@@ -12,6 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
+import { UnidadFuncional } from '../models/unidad_funcional_model';
 import { DetalleUnidad, type Persona } from '../controls/datos_unidad';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { UltimosPagos } from '../controls/ultimos_pagos';
@@ -46,8 +47,8 @@ export default function UnidadesFuncionalesPage() {
     };
   }, []);
 
-  const _resetPassword = (usuario: string, nombre: string, apellido: string, esPropietario = true) => {
-    void consorcios
+  const _resetPassword = (usuario: string, nombre: string, apellido: string, esPropietario = true) =>
+    consorcios
       .resetPassword(usuario, nombre, apellido, esPropietario)
       .catch((e: unknown) => {
         // No answer to read: the reset still ends with its dialog, telling the failure.
@@ -55,9 +56,19 @@ export default function UnidadesFuncionalesPage() {
         return ERROR_RESETEO;
       })
       .then(mostrarAlertSinLogo);
-  };
 
-  const unidad = combos.unidadfuncionalSeleccionada;
+  // The unit's data shows only while it is in the list the picker last got for the current consorcio.
+  const [listaUf, setListaUf] = useState<{ consorcio: string; unidades: UnidadFuncional[] }>();
+  const alCargarLista = useCallback((codigo: string, unidades: UnidadFuncional[]) => {
+    setListaUf({ consorcio: codigo, unidades });
+  }, []);
+  const elegida = combos.unidadfuncionalSeleccionada;
+  const unidad =
+    elegida !== undefined &&
+    listaUf?.consorcio === combos.consorcio &&
+    listaUf.unidades.some((u) => UnidadFuncional.iguales(u, elegida))
+      ? elegida
+      : undefined;
   const consorcio = combos.consorcioActual;
 
   return (
@@ -81,7 +92,7 @@ export default function UnidadesFuncionalesPage() {
       <IonContent>
         <RefrescarAlTirar alRefrescar={() => setVuelta((v) => v + 1)} />
         <ComboConsorcio />
-        <ComboUnidadFuncional key={vuelta} unidadSeleccionada={unidad} />
+        <ComboUnidadFuncional key={vuelta} unidadSeleccionada={elegida} alCargarLista={alCargarLista} />
         {unidad !== undefined && (unidad.id ?? 0) > 0 && (
           <DetalleUnidad
             key={vuelta}
