@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { elegirEnCombo, expect, pantalla, test, type Forzado, type Servicio } from './fixtures';
 import {
   aceptar,
@@ -184,6 +184,29 @@ test.describe('new progress note', () => {
     await cargar(page).click();
     await aceptar(page, GUARDADO, 'OK');
     expect(await servicio.pedidos(VINCULAR)).toHaveLength(1);
+  });
+
+  test('a star changed here shows on the detail and on the list, which fetches again on back', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    const p = await abrirFormulario(page);
+    const estrella = (l: Locator) => l.getByRole('button', { name: 'Prioritario' }).first();
+    const antes = await estrella(p).getAttribute('aria-pressed');
+    const despues = antes === 'true' ? 'false' : 'true';
+    await estrella(p).click();
+    await expect(estrella(p)).toHaveAttribute('aria-pressed', despues);
+    expect(await servicio.pedidos('/api/actualizarPrioridadTrabajo')).toHaveLength(1);
+
+    await servicio.limpiarPedidos();
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(titulo(page)).toHaveText('Pedidos | Avances');
+    await expect(estrella(pantalla(page))).toHaveAttribute('aria-pressed', despues);
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(titulo(page)).toHaveText('Pedidos');
+    await expect.poll(async () => (await servicio.pedidos('/api/gettrabajosporuf')).length).toBe(1);
+    const tarjeta = pantalla(page).locator('ion-card').filter({ hasText: TRABAJO });
+    await expect(estrella(tarjeta)).toHaveAttribute('aria-pressed', despues);
   });
 
   test('back without loading returns to the detail, which does not fetch its notes again', async ({

@@ -258,6 +258,22 @@ test.describe('priority star', () => {
     await expect(estrella(page, 'Ascensores')).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('taps while its request runs send nothing more', async ({ conSesion: page, servicio }) => {
+    await abrirPedidos(page);
+    await expect(estrella(page, 'Electricidad')).toHaveAttribute('aria-pressed', 'false');
+    await servicio.forzar({ metodo: 'POST', ruta: PRIORIDAD, estado: 200, cuerpo: 'true', demoraMs: 1500 });
+    await estrella(page, 'Electricidad').click({ clickCount: 3, delay: 50 });
+    await expect(estrella(page, 'Electricidad')).toHaveAttribute('aria-pressed', 'true');
+    await servicio.forzar({ metodo: 'POST', ruta: PRIORIDAD, estado: 200, cuerpo: 'true', demoraMs: 1500 });
+    await estrella(page, 'Electricidad').click({ clickCount: 2, delay: 2 });
+    await expect.poll(async () => (await servicio.pedidos(PRIORIDAD)).length).toBe(2);
+    await expect(estrella(page, 'Electricidad')).toHaveAttribute('aria-pressed', 'false');
+    const cuerpos = (await servicio.pedidos(PRIORIDAD)).map(
+      (p) => (JSON.parse(p.cuerpo) as { Prioridad: string }).Prioridad,
+    );
+    expect(cuerpos).toEqual(['Prioritario', 'No prioritario']);
+  });
+
   for (const [caso, forzado] of [
     ['a false answer', { estado: 200, cuerpo: 'false' }],
     ['a server error', { estado: 500, cuerpo: 'true' }],

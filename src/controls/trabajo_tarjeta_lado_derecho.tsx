@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { NotaTrabajo } from '../models/notatrabajo_model';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
@@ -11,9 +11,42 @@ const AMARILLO = '#FFEB3B';
 const GRIS = '#9E9E9E';
 const ERROR_PRIORIDAD = 'Se produjo un error al actualizar la prioridad';
 
+/** A priority the service took for a work. */
+export interface CambioPrioridad {
+  id: number | undefined;
+  prioridad: string;
+}
+
+const oyentesPrioridad = new Set<(cambio: CambioPrioridad) => void>();
+
+/**
+ * Runs `alCambiar` after each priority change the service took, on any screen: a work shows on several
+ * screens at once (the list, its detail, its new note), each from its own record.
+ */
+export function useCambiosDePrioridad(alCambiar: (cambio: CambioPrioridad) => void): void {
+  const actual = useRef(alCambiar);
+  useLayoutEffect(() => {
+    actual.current = alCambiar;
+  });
+  useEffect(() => {
+    const oyente = (cambio: CambioPrioridad) => {
+      actual.current(cambio);
+    };
+    oyentesPrioridad.add(oyente);
+    return () => {
+      oyentesPrioridad.delete(oyente);
+    };
+  }, []);
+}
+
+function avisarCambioPrioridad(cambio: CambioPrioridad): void {
+  for (const oyente of [...oyentesPrioridad]) oyente(cambio);
+}
+
 /**
  * The priority star and, when asked for, the paper clip of a work with files. The star flips only once the
- * service took the change; `alActualizarPrioridad` runs after each change it took.
+ * service took the change, and so does every other star of the same work; `alActualizarPrioridad` runs after
+ * each change this star made. One tap, one request: taps while its request runs are dropped.
  */
 export function TrabajoTarjetaLadoDerecho({
   trabajo,
@@ -27,14 +60,26 @@ export function TrabajoTarjetaLadoDerecho({
   const mensajes = useMensajes({ escuchar: false });
   // The record is shared with the screens below and above: the star reads it, never a copy.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const enviando = useRef(false);
   const prioritario = esPrioritario(trabajo);
 
+  useCambiosDePrioridad((cambio) => {
+    if (trabajo.id === undefined || cambio.id !== trabajo.id) return;
+    trabajo.prioridad = cambio.prioridad;
+    redibujar();
+  });
+
   const actualizarPrioridad = async (prioridad: string) => {
+    // Taken before the first await: a second tap in the same moment finds it.
+    if (enviando.current) return;
+    enviando.current = true;
     let hecho = false;
     try {
       hecho = await new TrabajoProvider().actualizarPrioridadTrabajo(trabajo, prioridad);
     } catch (e) {
       logDepuracion('error: ', e);
+    } finally {
+      enviando.current = false;
     }
     if (!hecho) {
       mensajes.mostrar({ texto: ERROR_PRIORIDAD, duracionMs: 3000 });
@@ -42,6 +87,7 @@ export function TrabajoTarjetaLadoDerecho({
     }
     trabajo.prioridad = prioridad;
     redibujar();
+    avisarCambioPrioridad({ id: trabajo.id, prioridad });
     alActualizarPrioridad?.();
   };
 

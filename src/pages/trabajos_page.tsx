@@ -1,5 +1,5 @@
 import { IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboEstados } from '../components/combo_estados';
 import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
@@ -11,7 +11,7 @@ import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
 import { TrabajoTarjetaCentroNoExpansible } from '../controls/trabajo_tarjeta_centro_no_expansible';
-import { TrabajoTarjetaLadoDerecho } from '../controls/trabajo_tarjeta_lado_derecho';
+import { TrabajoTarjetaLadoDerecho, useCambiosDePrioridad } from '../controls/trabajo_tarjeta_lado_derecho';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { NotaTrabajo } from '../models/notatrabajo_model';
 import { empujar } from '../navegacion';
@@ -159,20 +159,33 @@ export default function TrabajosPage() {
     combos.empleado = fechaCorta(fecha);
   };
 
-  const alVolver = (resultado: unknown) => {
-    if (resultado === true) recargar();
+  // A star changed on a screen above (the detail, its new note) also makes the list load again on back.
+  const cubierta = useRef(false);
+  const prioridadCambiada = useRef(false);
+  useCambiosDePrioridad(() => {
+    if (cubierta.current) prioridadCambiada.current = true;
+  });
+
+  const abrirEncima = (empujada: Promise<unknown>) => {
+    cubierta.current = true;
+    prioridadCambiada.current = false;
+    empujada
+      .then((resultado) => {
+        cubierta.current = false;
+        if (resultado === true || prioridadCambiada.current) recargar();
+      })
+      .catch((e: unknown) => {
+        cubierta.current = false;
+        logDepuracion('error: ', e);
+      });
   };
 
   const abrir = (t: NotaTrabajo) => {
-    empujar('trabajodetalle', t).then(alVolver, (e: unknown) => {
-      logDepuracion('error: ', e);
-    });
+    abrirEncima(empujar('trabajodetalle', t));
   };
 
   const nuevo = () => {
-    empujar('nuevotrabajo').then(alVolver, (e: unknown) => {
-      logDepuracion('error: ', e);
-    });
+    abrirEncima(empujar('nuevotrabajo'));
   };
 
   /** One work's card; the list draws every row through here. */

@@ -199,17 +199,17 @@ describe('cargarTrabajos', () => {
 });
 
 describe('priority', () => {
-  it.each<[number, string, boolean, string]>([
-    [200, 'true', true, 'Prioritario'],
-    [200, 'True', false, 'No prioritario'],
-    [200, 'true ', false, 'No prioritario'],
-    [200, 'false', false, 'No prioritario'],
-    [500, 'true', false, 'No prioritario'],
-  ])('status %i body %j → %s; the record then holds %j', async (estado, cuerpo, resultado, prioridad) => {
+  it.each<[number, string, boolean]>([
+    [200, 'true', true],
+    [200, 'True', false],
+    [200, 'true ', false],
+    [200, 'false', false],
+    [500, 'true', false],
+  ])('status %i body %j → %s; the record is left to the star', async (estado, cuerpo, resultado) => {
     p.http.responder({ estado, cuerpo });
     const t = trabajo();
     await expect(proveedor().actualizarPrioridadTrabajo(t, 'Prioritario')).resolves.toBe(resultado);
-    expect(t.prioridad).toBe(prioridad);
+    expect(t.prioridad).toBe('No prioritario');
   });
 
   it('a request that fails in transport leaves the record as it was', async () => {

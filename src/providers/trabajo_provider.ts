@@ -46,14 +46,12 @@ export class TrabajoProvider {
     });
   }
 
-  /** The record takes the new priority only once the service said "true", so a refusal leaves the star as it was. */
+  /** True once the service took the new priority; the record is left as it is (the star writes it and tells the others). */
   async actualizarPrioridadTrabajo(trabajo: NotaTrabajo, prioridad: string): Promise<boolean> {
     const r = await this.servicio.pedir('POST', '/actualizarPrioridadTrabajo', {
       cuerpo: NotaTrabajo.toJson({ ...trabajo, prioridad }),
     });
-    if (!esVerdadero(r)) return false;
-    trabajo.prioridad = prioridad;
-    return true;
+    return esVerdadero(r);
   }
 
   /** The new work's id, 0 when it was not created. */
