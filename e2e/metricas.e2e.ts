@@ -54,15 +54,19 @@ test.describe('financial metrics', () => {
     conSesion: page,
     servicio,
   }) => {
+    // The scripts the page fetched: its own record, and what the network saw from here on (a fake clock,
+    // VELMORA_E2E_HORA, leaves the page's record empty).
+    const vistos: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) vistos.push(r.url());
+    });
     const conGraficos = () =>
-      page.evaluate(async () => {
-        const scripts = performance
-          .getEntriesByType('resource')
-          .map((r) => r.name)
-          .filter((n) => n.endsWith('.js'));
+      page.evaluate(async (desdeLaRed) => {
+        const propios = performance.getEntriesByType('resource').map((r) => r.name);
+        const scripts = [...new Set([...propios, ...desdeLaRed])].filter((n) => n.endsWith('.js'));
         const textos = await Promise.all(scripts.map(async (s) => (await fetch(s)).text()));
         return textos.some((t) => t.includes('animateRotate'));
-      });
+      }, vistos);
     expect(await conGraficos()).toBe(false);
     await abrirMetricas(page);
     await expect(tarjetas(page)).toHaveCount(8);
