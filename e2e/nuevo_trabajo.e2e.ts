@@ -9,10 +9,12 @@ import {
   llenarNuevoTrabajo,
   pdf,
 } from './formularios';
+import { PANTALLAS } from './pantallas';
 
 const CREAR = '/api/nuevotrabajo';
 const SUBIR = '/api/subirArchivoTrabajo';
 const VINCULAR = '/api/guardarArchivosNuevoTrabajo';
+const LISTA = '/api/gettrabajosporuf';
 const GUARDADO = 'El pedido se guardó exitosamente.';
 const SIN_IMAGENES =
   'Se produjo un error al intentar subir las imagenes. El pedido se guardó exitosamente sin imagenes';
@@ -92,6 +94,57 @@ test.describe('new work order', () => {
       TipoProblema: 'Electricidad',
       DetalleProblema: null,
     });
+  });
+
+  test('what is picked on the form stays on it: the works list keeps its filter', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    await abrirNuevoTrabajo(page);
+    await servicio.limpiarPedidos();
+    await elegirEnCombo(page, 'Unidad funcional', 'UF 3 - 1° B');
+    await elegirEnCombo(page, 'Consorcio', 'Edificio Mendoza 2280');
+    await expect(picker(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB A');
+    await elegirEnCombo(page, 'Unidad funcional', 'UF 2 - PB B');
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(pantalla(page).locator('ion-title')).toHaveText('Pedidos');
+    // Nothing the form did made the list load again; its next load has the filter it had.
+    expect(await servicio.pedidos(LISTA)).toEqual([]);
+    await elegirEnCombo(page, 'Estado', 'Finalizado');
+    await expect.poll(async () => (await servicio.pedidos(LISTA)).length).toBe(1);
+    expect(JSON.parse((await servicio.pedidos(LISTA))[0]?.cuerpo ?? '{}')).toMatchObject({
+      Direccion: 'Av. Corrientes 3456, Almagro, CABA',
+      CodUf: '',
+      Estado: 'Finalizado',
+    });
+  });
+
+  test('without a consorcio and a unit it says so and sends nothing; the list keeps "TODAS"', async ({
+    conSesion: page,
+    servicio,
+  }) => {
+    await PANTALLAS.pedidos.abrir(page);
+    await elegirEnCombo(page, 'Consorcio', 'TODAS');
+    await pantalla(page).getByRole('button', { name: 'Nuevo pedido' }).click();
+    await expect(pantalla(page).locator('ion-title')).toHaveText('Nuevo Trabajo');
+    await expect(picker(page, 'Consorcio')).toHaveAccessibleName(/Seleccione un consorcio/);
+    await expect(picker(page, 'Unidad funcional')).toHaveAccessibleName(/Seleccione una UF/);
+    await servicio.limpiarPedidos();
+    await guardar(page).click();
+    await aceptar(page, 'Debe seleccionar un consorcio y una unidad funcional.', 'Ok');
+    await expect(pantalla(page).locator('ion-title')).toHaveText('Nuevo Trabajo');
+    expect(await guardados(servicio)).toEqual([]);
+
+    await elegirEnCombo(page, 'Consorcio', 'Consorcio Av. Corrientes 3456');
+    await expect(picker(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
+    await guardar(page).click();
+    await aceptar(page, GUARDADO, 'OK');
+    expect(await cuerpo(servicio, CREAR)).toMatchObject({ CodConsorcio: '101', CodUf: '10101' });
+    // Back on the list, which fetched again with every consorcio still.
+    await expect(pantalla(page).locator('ion-title')).toHaveText('Pedidos');
+    await expect.poll(async () => (await servicio.pedidos(LISTA)).length).toBeGreaterThan(0);
+    const filtros = (await servicio.pedidos(LISTA)).map((p) => JSON.parse(p.cuerpo) as { Direccion: string });
+    expect(filtros.map((f) => f.Direccion)).toEqual(filtros.map(() => ''));
   });
 
   test('two photos and a document: one creation, the photos uploaded first, one link in that order', async ({

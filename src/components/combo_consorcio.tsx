@@ -6,8 +6,20 @@ import { useRecargaDeValoresDefecto } from './combo_construccion';
 import { ComboFila, opcionSinDatos } from './combo_fila';
 import { ajustarConsorcioTodas, CONSORCIO_TODAS } from './combo_todas';
 
-/** The consorcio picker, over the shared consorcio list; `todas` offers the entry "TODAS" first. */
-export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
+/**
+ * The consorcio picker, over the shared consorcio list; `todas` offers the entry "TODAS" first. With
+ * `alElegir` it is a form's own: it shows `valor` and hands the choice over, and the shared selection is
+ * left alone.
+ */
+export function ComboConsorcio({
+  todas = false,
+  valor,
+  alElegir,
+}: {
+  todas?: boolean;
+  valor?: Consorcio;
+  alElegir?: (consorcio: Consorcio) => void;
+}) {
   const combos = useCombos();
   const [propia, setPropia] = useState<Consorcio>();
   const recargar = useRecargaDeValoresDefecto();
@@ -20,8 +32,8 @@ export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
 
   const contiene = (c: Consorcio | undefined): c is Consorcio =>
     c !== undefined && entradas.some((e) => Consorcio.iguales(e, c));
-  const actual = combos.consorcioActual;
-  const seleccion = contiene(actual) ? actual : contiene(propia) ? propia : undefined;
+  const actual = alElegir ? valor : combos.consorcioActual;
+  const seleccion = contiene(actual) ? actual : !alElegir && contiene(propia) ? propia : undefined;
 
   return (
     <ComboFila
@@ -39,6 +51,10 @@ export function ComboConsorcio({ todas = false }: { todas?: boolean }) {
       alElegir={(clave) => {
         const elegido = entradas.find((c) => (c.id ?? '') === clave);
         if (!elegido) return;
+        if (alElegir) {
+          alElegir(elegido);
+          return;
+        }
         setPropia(elegido);
         combos.consorcio = elegido.id ?? '';
         combos.consorcioActual = elegido;

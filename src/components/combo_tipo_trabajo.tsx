@@ -1,32 +1,33 @@
-import { useEffect } from 'react';
 import { useCombos } from '../state/combos_notifier';
 import { getIcon } from '../utils/iconos';
 import { useEleccion, useRecargaDeValoresDefecto } from './combo_construccion';
 import { ComboFila } from './combo_fila';
 
 /**
- * The work type picker, over the shared list of the consorcio's work types. `escribirMostrado`: the type it
- * shows is also the shared `tipoTrabajo`, so a form saves what it shows.
+ * The work type picker, over the shared list of the consorcio's work types. With `propios` it is a form's own:
+ * it offers the form's list, hands each choice to `alElegir` and leaves the shared selection alone;
+ * `falloPropio` and `alReintentar` say and retry a failed load of that list.
  */
 export function ComboTipoTrabajo({
   tipoInicial,
-  escribirMostrado = false,
+  propios,
+  falloPropio = false,
+  alReintentar,
+  alElegir,
 }: {
   tipoInicial: string;
-  escribirMostrado?: boolean;
+  propios?: readonly string[];
+  falloPropio?: boolean;
+  alReintentar?: () => void;
+  alElegir?: (tipo: string) => void;
 }) {
   const combos = useCombos();
   const [elegido, elegir] = useEleccion(tipoInicial);
-  const recargar = useRecargaDeValoresDefecto();
-  const lista = combos.tiposTrabajo;
+  const recargarDefectos = useRecargaDeValoresDefecto();
+  const lista = propios ?? combos.tiposTrabajo;
   const base = elegido ?? tipoInicial;
   const seleccion = lista.length === 0 || lista.includes(base) ? base : (lista[0] ?? base);
-  // "No hay datos" stands for no type at all: a form must not save another consorcio's.
-  const mostrado = lista.length > 0 ? seleccion : '';
-
-  useEffect(() => {
-    if (escribirMostrado) combos.tipoTrabajo = mostrado;
-  }, [escribirMostrado, mostrado, combos]);
+  const fallo = propios ? falloPropio : lista.length === 0 && combos.listaFallida('tiposTrabajo');
 
   return (
     <ComboFila
@@ -39,11 +40,12 @@ export function ComboTipoTrabajo({
           : lista.map((tipo) => ({ clave: tipo, texto: tipo }))
       }
       valor={seleccion}
-      fallo={lista.length === 0 && combos.listaFallida('tiposTrabajo')}
-      alReintentar={recargar}
+      fallo={fallo}
+      alReintentar={propios ? alReintentar : recargarDefectos}
       alElegir={(tipo) => {
         elegir(tipo);
-        combos.tipoTrabajo = tipo;
+        if (propios) alElegir?.(tipo);
+        else combos.tipoTrabajo = tipo;
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UnidadFuncional } from '../models/unidad_funcional_model';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
@@ -11,12 +11,25 @@ import { conUfTodas } from './combo_todas';
 
 const clave = (u: UnidadFuncional): string => String(u.id);
 
-/** The unit picker: the units of the shared consorcio, asked anew each time it is built. */
+/** A form's own unit picker: the units of the form's consorcio, the unit it shows handed to `alMostrar`. */
+export interface UnidadPropia {
+  /** The form's consorcio code; "" (or "0") when it has none, and then there are no units to offer. */
+  consorcio: string;
+  /** The unit the form holds: what this picker showed last. */
+  valor: UnidadFuncional | undefined;
+  /** Each unit it comes to show, chosen or by default; undefined while it shows none of this consorcio. */
+  alMostrar: (unidad: UnidadFuncional | undefined) => void;
+}
+
+/**
+ * The unit picker: the units of the shared consorcio, asked anew each time it is built. With `propia` it is a
+ * form's own: the units of the form's consorcio, starting at `unidadSeleccionada`, and the shared selection
+ * is left alone.
+ */
 export function ComboUnidadFuncional(p: {
   unidadSeleccionada: UnidadFuncional | undefined;
   todas?: boolean;
-  /** The unit it shows is also the shared `uf`, so a form saves what it shows. */
-  escribirMostrada?: boolean;
+  propia?: UnidadPropia;
   /** Each answer of the units of a consorcio (none when the request failed), for a screen that checks its unit. */
   alCargarLista?: (consorcio: string, unidades: UnidadFuncional[]) => void;
 }) {
@@ -28,11 +41,16 @@ export function ComboUnidadFuncional(p: {
   const [fallo, setFallo] = useState(false);
   const [elegida, elegir] = useEleccion(p.unidadSeleccionada);
   const conTodas = p.todas === true;
+  const propia = p.propia;
+  const consorcioActual = propia ? propia.consorcio : combos.consorcio;
+  const pedidaDe = useRef<string>(undefined);
 
   const cargar = () => {
-    const consorcio = combos.consorcio;
+    const consorcio = consorcioActual;
+    pedidaDe.current = consorcio;
+    const sinConsorcio = propia !== undefined && (consorcio === '' || consorcio === '0');
     ultima.seguir(
-      proveedor.cargarUnidadesFuncionales(consorcio),
+      sinConsorcio ? Promise.resolve([]) : proveedor.cargarUnidadesFuncionales(consorcio),
       (unidades) => {
         setLista(conUfTodas(unidades, conTodas));
         setListaDe(consorcio);
@@ -49,12 +67,21 @@ export function ComboUnidadFuncional(p: {
     );
   };
   const marcarPropia = useConstruccion(combos, cargar);
+  const cargarActual = useRef(cargar);
+  useLayoutEffect(() => {
+    cargarActual.current = cargar;
+  });
+  // A form's own consorcio changes without any notice of the shared state.
+  useEffect(() => {
+    if (pedidaDe.current !== consorcioActual) cargarActual.current();
+  }, [consorcioActual]);
 
   const contiene = (u: UnidadFuncional | undefined): u is UnidadFuncional =>
     u !== undefined && lista?.some((e) => UnidadFuncional.iguales(e, u)) === true;
   const primera = lista?.[0];
-  const seleccion = contiene(elegida)
-    ? elegida
+  const propiaOElegida = propia ? propia.valor : elegida;
+  const seleccion = contiene(propiaOElegida)
+    ? propiaOElegida
     : contiene(p.unidadSeleccionada)
       ? p.unidadSeleccionada
       : primera;
@@ -63,21 +90,26 @@ export function ComboUnidadFuncional(p: {
   // Not from a list of the previous consorcio still on show: a picker on a covered screen would keep
   // overwriting the unit another picker just wrote.
   const recibida = contiene(p.unidadSeleccionada);
-  const vigente = listaDe === combos.consorcio;
+  const vigente = listaDe === consorcioActual;
+  const conPropia = propia !== undefined;
   useEffect(() => {
-    if (primera === undefined || recibida || !vigente) return;
+    if (conPropia || primera === undefined || recibida || !vigente) return;
     combos.unidadfuncionalSeleccionada = primera;
     marcarPropia();
-  }, [primera, recibida, vigente, combos, marcarPropia]);
+  }, [conPropia, primera, recibida, vigente, combos, marcarPropia]);
 
-  const mostrada = seleccion === undefined ? undefined : String(seleccion.id ?? '');
-  const escribir = p.escribirMostrada === true;
-  const ufActual = combos.uf;
+  // A form saves the unit it shows, and none while its list is another consorcio's or still coming.
+  const mostrada = vigente ? seleccion : undefined;
+  const valorPropio = propia?.valor;
+  const alMostrar = propia?.alMostrar;
   useEffect(() => {
-    if (!escribir || !vigente || mostrada === undefined || ufActual === mostrada) return;
-    combos.uf = mostrada;
-    marcarPropia();
-  }, [escribir, vigente, mostrada, ufActual, combos, marcarPropia]);
+    if (!alMostrar) return;
+    const iguales =
+      mostrada === undefined || valorPropio === undefined
+        ? mostrada === valorPropio
+        : UnidadFuncional.iguales(mostrada, valorPropio);
+    if (!iguales) alMostrar(mostrada);
+  }, [alMostrar, mostrada, valorPropio]);
 
   return (
     <ComboFila
@@ -98,6 +130,10 @@ export function ComboUnidadFuncional(p: {
         // A list of the previous consorcio, still on show while the new one loads, offers nothing to pick.
         if (!unidad || !vigente) return;
         elegir(unidad);
+        if (propia) {
+          propia.alMostrar(unidad);
+          return;
+        }
         combos.uf = String(unidad.id ?? '');
         combos.unidadfuncionalSeleccionada = unidad;
         marcarPropia();

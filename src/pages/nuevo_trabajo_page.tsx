@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboFila } from '../components/combo_fila';
 import { ComboTipoTrabajo } from '../components/combo_tipo_trabajo';
@@ -10,56 +10,95 @@ import { BotonComun } from '../controls/boton_comun';
 import { CampoTextoLargo } from '../controls/campo_texto_largo';
 import { useAdjuntos } from '../controls/use_adjuntos';
 import { useGuardado } from '../controls/use_guardado';
+import type { Consorcio } from '../models/consorcio_model';
+import type { UnidadFuncional } from '../models/unidad_funcional_model';
 import { logDepuracion } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useCombos, type CombosNotifier } from '../state/combos_notifier';
+import { mostrarAlert } from '../utils/dialogos';
 import { IconoMaterial } from '../utils/iconos';
-import { guardarNuevoTrabajo, PRIORIDADES, TEXTOS } from '../utils/trabajos_nuevo';
+import { guardarNuevoTrabajo, PRIORIDADES, TEXTOS, tipoMostrado } from '../utils/trabajos_nuevo';
 import { hayValoresDefecto } from '../utils/valores_defecto';
 import './nuevo_trabajo_page.css';
 
 const VERDE_CLARO = '#8BC34A';
 
-/** A new work order with up to three photos or documents. */
+interface Tipos {
+  tipos: readonly string[];
+  fallo: boolean;
+}
+
+/**
+ * The work types of the form's consorcio, its own copy: the shared list is the defaults' consorcio's, and
+ * writing it would make every screen listening to the shared state load again. The last list stays on show
+ * while another consorcio's comes; `pendiente` ends with the types of the latest consorcio asked for (none
+ * when that failed), and those decide what is saved.
+ */
+function useTiposDelConsorcio(combos: CombosNotifier, consorcio: string) {
+  const [estado, setEstado] = useState<Tipos>(() => ({ tipos: combos.tiposTrabajo, fallo: false }));
+  const pendiente = useRef<Promise<readonly string[]>>(Promise.resolve([]));
+
+  const cargar = useCallback(() => {
+    if (consorcio === '' || consorcio === '0') {
+      pendiente.current = Promise.resolve([]);
+      setEstado({ tipos: [], fallo: false });
+      return;
+    }
+    const carga: Promise<readonly string[]> = new ConsorcioProvider().cargarTipoTrabajo(consorcio).then(
+      (tipos) => {
+        if (pendiente.current === carga) setEstado({ tipos, fallo: false });
+        return tipos;
+      },
+      (e: unknown) => {
+        logDepuracion('error: ', e);
+        if (pendiente.current === carga) setEstado({ tipos: [], fallo: true });
+        return [];
+      },
+    );
+    pendiente.current = carga;
+  }, [consorcio]);
+
+  useEffect(cargar, [cargar]);
+  return { estado, pendiente, cargar };
+}
+
+/**
+ * A new work order with up to three photos or documents. Its pickers start from the shared selection, but
+ * what is picked here stays here: the shared selection (and with it the works list's filter) is never written.
+ */
 export default function NuevoTrabajoPage() {
   const combos = useCombos();
   const [prioridad, setPrioridad] = useState<string>('No prioritario');
   const [detalle, setDetalle] = useState<string>();
   const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
   const { guardando, enCurso, guardar } = useGuardado();
-  const tiposPendientes = useRef<Promise<void>>(Promise.resolve());
 
-  // The shared types are those of the consorcio the defaults loaded; the work is saved for this one.
-  const consorcio = combos.consorcio;
-  useEffect(() => {
-    if (consorcio === '' || consorcio === '0') return;
-    const carga: Promise<void> = new ConsorcioProvider().cargarTipoTrabajo(consorcio).then(
-      (tipos) => {
-        // The same list again would only make every listening screen reload.
-        const iguales =
-          tipos.length === combos.tiposTrabajo.length && tipos.every((t, i) => t === combos.tiposTrabajo[i]);
-        if (tiposPendientes.current === carga && !iguales) combos.tiposTrabajo = tipos;
-      },
-      (e: unknown) => {
-        logDepuracion('error: ', e);
-      },
-    );
-    tiposPendientes.current = carga;
-  }, [consorcio, combos]);
+  const [consorcioElegido, setConsorcioElegido] = useState<Consorcio>();
+  const [unidad, setUnidad] = useState<UnidadFuncional>();
+  const [tipoElegido, setTipoElegido] = useState('General');
+  // Until a consorcio is picked here, the shared one when it is a real one of the list ("TODAS" is not).
+  const buscado = consorcioElegido ?? combos.consorcioActual;
+  const consorcio = combos.consorcios.find((c) => c.id !== '0' && c.id === buscado?.id);
+  const codConsorcio = consorcio?.id ?? '';
+  const tipos = useTiposDelConsorcio(combos, codConsorcio);
 
   const _guardar = async () => {
     if (enCurso() || !hayValoresDefecto({ combos })) return;
+    if (consorcio === undefined || unidad === undefined) {
+      await mostrarAlert(TEXTOS.faltaConsorcioYUnidad);
+      return;
+    }
     await guardar(async () => {
       // A type list still coming for a newly chosen consorcio decides the type saved.
-      await tiposPendientes.current;
+      const tipoTrabajo = tipoMostrado(await tipos.pendiente.current, tipoElegido);
       return guardarNuevoTrabajo(
         {
-          consorcio: combos.consorcio,
-          uf: combos.uf,
+          consorcio: codConsorcio,
+          uf: String(unidad.id ?? ''),
           prioridad,
-          tipoTrabajo: combos.tipoTrabajo,
+          tipoTrabajo,
           detalle,
           imagenes,
           documentos,
@@ -74,7 +113,7 @@ export default function NuevoTrabajoPage() {
       <BarraTitulo titulo="Nuevo Trabajo" />
       <IonContent>
         <div className="nuevo-trabajo" inert={guardando} aria-busy={guardando}>
-          <ComboConsorcio />
+          <ComboConsorcio valor={consorcio} alElegir={setConsorcioElegido} />
           <hr className="divisor" />
           <ComboFila
             icono={<IconoMaterial nombre="notification_important" />}
@@ -84,9 +123,18 @@ export default function NuevoTrabajoPage() {
             alElegir={setPrioridad}
           />
           <hr className="divisor" />
-          <ComboTipoTrabajo tipoInicial="General" escribirMostrado />
+          <ComboTipoTrabajo
+            tipoInicial="General"
+            propios={tipos.estado.tipos}
+            falloPropio={tipos.estado.fallo}
+            alReintentar={tipos.cargar}
+            alElegir={setTipoElegido}
+          />
           <hr className="divisor" />
-          <ComboUnidadFuncional unidadSeleccionada={combos.unidadfuncionalSeleccionada} escribirMostrada />
+          <ComboUnidadFuncional
+            unidadSeleccionada={combos.unidadfuncionalSeleccionada}
+            propia={{ consorcio: codConsorcio, valor: unidad, alMostrar: setUnidad }}
+          />
           <hr className="divisor" />
           <CampoTextoLargo etiqueta="Detalle" valor={detalle ?? ''} alCambiar={setDetalle} />
           <hr className="divisor" />

@@ -23,7 +23,17 @@ export const TEXTOS = {
     'Se produjo un error al intentar subir las imagenes. El pedido se guardó exitosamente sin imagenes',
   archivosSinVincular: 'El pedido se guardó exitosamente aunque alguna imagen no se pudo guardar.',
   faltaDescripcion: 'Debe ingresar una descripcion del avance.',
+  faltaConsorcioYUnidad: 'Debe seleccionar un consorcio y una unidad funcional.',
 } as const;
+
+/**
+ * The work type a form shows and saves: its choice when the consorcio's types hold it, else their first; none
+ * at all without types ("No hay datos" must not save another consorcio's type).
+ */
+export function tipoMostrado(tipos: readonly string[], elegido: string): string {
+  if (tipos.includes(elegido)) return elegido;
+  return tipos[0] ?? '';
+}
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
