@@ -1,5 +1,5 @@
 import { IonInput, IonTextarea } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { IconoMaterial } from '../utils/iconos';
 import './campo_lectura.css';
 
@@ -17,6 +17,13 @@ interface PropsCampoLectura {
 
 /** A read-only outlined box with a floating caption and an icon at its end; its text can be copied. */
 export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = false }: PropsCampoLectura) {
+  const idEtiqueta = useId();
+  // Named by its caption alone: a label that wraps the box would make some readers say the value in the name.
+  const titulo = (
+    <div slot="label" id={idEtiqueta}>
+      {etiqueta}
+    </div>
+  );
   const estilo = {
     ...(color ? { '--color': color, '--label-color': color, color } : {}),
     fontWeight: negrita ? 'bold' : undefined,
@@ -31,14 +38,16 @@ export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = 
       <div className="campo-lectura">
         <IonTextarea
           readonly
-          label={etiqueta}
+          aria-labelledby={idEtiqueta}
           labelPlacement="floating"
           fill="outline"
           rows={lineas}
           value={valor}
           style={estilo}
           className="campo-lectura__caja"
-        />
+        >
+          {titulo}
+        </IonTextarea>
         <span className="campo-lectura__icono campo-lectura__icono--area" aria-hidden="true">
           <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />
         </span>
@@ -49,13 +58,14 @@ export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = 
     <div className="campo-lectura">
       <IonInput
         readonly
-        label={etiqueta}
+        aria-labelledby={idEtiqueta}
         labelPlacement="floating"
         fill="outline"
         value={valor}
         style={estilo}
         className="campo-lectura__caja"
       >
+        {titulo}
         {fin}
       </IonInput>
     </div>

@@ -1,4 +1,5 @@
 import { IonTextarea } from '@ionic/react';
+import { useId } from 'react';
 import { IconoMaterial } from '../utils/iconos';
 import './campo_texto_largo.css';
 
@@ -12,10 +13,12 @@ export function CampoTextoLargo({
   valor: string;
   alCambiar: (texto: string) => void;
 }) {
+  const idEtiqueta = useId();
   return (
     <IonTextarea
       className="campo-texto-largo"
-      label={etiqueta}
+      // Named by its caption alone: Ionic's label wraps the box, and some readers would add the text to the name.
+      aria-labelledby={idEtiqueta}
       labelPlacement="floating"
       fill="outline"
       rows={5}
@@ -25,6 +28,9 @@ export function CampoTextoLargo({
         alCambiar(e.detail.value ?? '');
       }}
     >
+      <div slot="label" id={idEtiqueta}>
+        {etiqueta}
+      </div>
       <span slot="end" className="campo-texto-largo__icono" aria-hidden="true">
         <IconoMaterial nombre="list" color="var(--ion-color-medium)" />
       </span>

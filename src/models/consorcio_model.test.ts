@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Consorcio } from './consorcio_model';
-import { ErrorDecodificacion } from './json';
+import { ErrorDecodificacion, type JsonObject } from './json';
 
 describe('Consorcio', () => {
   it('lee todos los campos y las UF en orden', () => {
@@ -39,9 +39,24 @@ describe('Consorcio', () => {
     ['UFs null', { UFs: null }],
   ])('%s → lista vacía', (_caso, j) => expect(Consorcio.fromJson(j).uFs).toEqual([]));
 
+  // One odd Id must not fail the whole list: any scalar is its code as text.
+  it.each<[unknown, string]>([
+    ['7', '7'],
+    [7, '7'],
+    [7.0, '7'],
+    [101.5, '101.5'],
+    [0, '0'],
+    [true, 'true'],
+  ])('Id %j → %j', (id, esperado) => expect(Consorcio.fromJson({ Id: id } as JsonObject).id).toBe(esperado));
+
+  it('un Id numérico se compara como su texto', () => {
+    expect(Consorcio.iguales(Consorcio.fromJson({ Id: 7 }), Consorcio.fromJson({ Id: '7' }))).toBe(true);
+  });
+
   it.each([
     ['UFs que no es lista', { UFs: { Id: 1 } }],
-    ['Id numérico', { Id: 7 }],
+    ['Id que es lista', { Id: [7] }],
+    ['Id que es objeto', { Id: { valor: 7 } }],
     ['Id de UF en texto', { UFs: [{ Id: '1' }] }],
   ])('%s → ErrorDecodificacion', (_caso, j) =>
     expect(() => Consorcio.fromJson(j)).toThrow(ErrorDecodificacion),

@@ -1,8 +1,8 @@
-import { lista, texto, type JsonObject } from './json';
+import { comoTexto, lista, texto, type JsonObject } from './json';
 import { Uf } from './uf_model';
 
 export interface Consorcio {
-  /** The consorcio code sent as "codConsorcio"; the service sends it as text. */
+  /** The consorcio code sent as "codConsorcio"; the service sends it as text, a number is read as its text. */
   id?: string;
   nombre?: string;
   uFs: Uf[];
@@ -16,7 +16,7 @@ export interface Consorcio {
 
 export const Consorcio = {
   fromJson: (j: JsonObject): Consorcio => ({
-    id: texto(j, 'Id'),
+    id: comoTexto(j, 'Id'),
     nombre: texto(j, 'Nombre'),
     // A consorcio without units comes without the array or with null.
     uFs: lista(j, 'UFs', Uf.fromJson) ?? [],

@@ -92,10 +92,15 @@ export default function UnidadesFuncionalesPage() {
       <IonContent>
         <RefrescarAlTirar alRefrescar={() => setVuelta((v) => v + 1)} />
         <ComboConsorcio />
-        <ComboUnidadFuncional key={vuelta} unidadSeleccionada={elegida} alCargarLista={alCargarLista} />
+        {/* Siblings: each key names its own element, so that a pull rebuilds both without sharing one. */}
+        <ComboUnidadFuncional
+          key={`combo-${String(vuelta)}`}
+          unidadSeleccionada={elegida}
+          alCargarLista={alCargarLista}
+        />
         {unidad !== undefined && (unidad.id ?? 0) > 0 && (
           <DetalleUnidad
-            key={vuelta}
+            key={`detalle-${String(vuelta)}`}
             unidad={unidad}
             consorcio={consorcio}
             mensajes={mensajes}

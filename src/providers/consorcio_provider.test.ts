@@ -73,9 +73,13 @@ describe('ConsorcioProvider: lecturas', () => {
     ]);
   });
 
-  it('un consorcio con Id numérico es un error de decodificación', async () => {
-    p.http.responder({ cuerpo: '[{"Id":7}]' });
-    await expect(proveedor.cargarConsorcios()).rejects.toThrow(ErrorDecodificacion);
+  it('un consorcio con Id numérico se lee como texto y no hace fallar la lista', async () => {
+    p.http.responder({ cuerpo: '[{"Id":7,"Nombre":"Rivadavia"},{"Id":"3","Nombre":"Belgrano"}]' });
+    const consorcios = await proveedor.cargarConsorcios();
+    expect(consorcios.map((c) => [c.id, c.nombre])).toEqual([
+      ['7', 'Rivadavia'],
+      ['3', 'Belgrano'],
+    ]);
   });
 
   it('periodos y tipos de trabajo son textos', async () => {
