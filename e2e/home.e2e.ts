@@ -32,6 +32,15 @@ const primario = (page: Page) =>
   );
 const oscuro = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+// The title bar's painted colour: Ionic draws it on an element inside the toolbar's shadow root.
+const fondoBarra = (page: Page) =>
+  pantalla(page)
+    .locator('ion-toolbar')
+    .first()
+    .evaluate((barra) => {
+      const fondo = barra.shadowRoot?.querySelector('.toolbar-background');
+      return fondo ? getComputedStyle(fondo).backgroundColor : '';
+    });
 const abrirMenu = async (page: Page) => {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.locator('ion-menu').getByText('Configuración')).toBeVisible();
@@ -66,6 +75,47 @@ test.describe('home menu', () => {
     await expect(entradas.filter({ hasText: 'Expensas' })).not.toHaveAttribute('aria-disabled', 'true');
     await expect(entradas.filter({ hasText: 'Log Out' })).not.toHaveAttribute('aria-disabled', 'true');
   });
+
+  for (const nombre of ['Administración Quiroga & Asociados', 'Administración Integral del Sur S.R.L.']) {
+    test(`the whole name "${nombre}" shows at 390 px, on two lines`, async ({ page, servicio }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await servicio.forzar({
+        metodo: 'POST',
+        ruta: LOGIN,
+        estado: 200,
+        cuerpo: JSON.stringify({
+          Token: 't',
+          AdministradorId: '17',
+          Color: '',
+          NombreAdministracion: nombre,
+          LogoEncabezado: '',
+        }),
+      });
+      await iniciarSesion(page);
+      const texto = page.locator('ion-title').getByText(nombre, { exact: true });
+      await expect(texto).toBeVisible();
+      const medida = await texto.evaluate((el) => {
+        const caja = el.getBoundingClientRect();
+        const barra = el.closest('ion-toolbar')?.getBoundingClientRect();
+        const titulo = el.closest('ion-title')?.getBoundingClientRect();
+        return {
+          cortado: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+          dentro:
+            barra !== undefined &&
+            titulo !== undefined &&
+            caja.left >= titulo.left &&
+            caja.right <= titulo.right + 0.5 &&
+            caja.top >= barra.top &&
+            caja.bottom <= barra.bottom + 0.5,
+          lineas: Math.round(
+            (caja.height - parseFloat(getComputedStyle(el).paddingTop) * 2) /
+              parseFloat(getComputedStyle(el).lineHeight),
+          ),
+        };
+      });
+      expect(medida).toEqual({ cortado: false, dentro: true, lineas: 2 });
+    });
+  }
 
   test('a blank name shows the app name and the app logo', async ({ page, servicio }) => {
     await loginConColor(page, servicio, '');
@@ -129,17 +179,28 @@ test.describe('colour modes', () => {
     await abrirMenu(page);
     const modo = page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' });
     await expect(modo).not.toBeChecked();
+    expect(await fondoBarra(page)).toBe('rgb(27, 94, 32)');
     await modo.click();
     await expect.poll(() => oscuro(page)).toBe(true);
+    // Only the accent is pink: the bars are the dark theme's.
     expect(await primario(page)).toBe('#e91e63');
+    await expect.poll(() => fondoBarra(page)).toBe('rgb(31, 31, 31)');
     // A stored dark mode survives a restart and the home screen keeps it.
     await page.reload();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
     expect(await oscuro(page)).toBe(true);
+    await expect.poll(() => fondoBarra(page)).toBe('rgb(31, 31, 31)');
+    // Every screen's bar, not only the home's.
+    await abrirDesdeMenu(page, 'Expensas');
+    await expect(pantalla(page).locator('ion-title')).toHaveText('Expensas');
+    await expect.poll(() => fondoBarra(page)).toBe('rgb(31, 31, 31)');
+    await expect(pantalla(page).locator('ion-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
     await abrirMenu(page);
     await page.locator('ion-menu').getByRole('switch', { name: 'Modo Oscuro' }).click();
     await expect.poll(() => oscuro(page)).toBe(false);
     expect(await primario(page)).toBe('#1b5e20');
+    await expect.poll(() => fondoBarra(page)).toBe('rgb(27, 94, 32)');
   });
 
   test('without an administrator colour, dark mode off is the standard theme', async ({ page, servicio }) => {

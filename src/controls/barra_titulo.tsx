@@ -12,10 +12,13 @@ export function BarraTitulo({
   titulo,
   children,
   debajo,
+  enVariasLineas = false,
 }: {
   titulo: string;
   children?: ReactNode;
   debajo?: ReactNode;
+  /** The whole title on as many lines as it takes, instead of one line cut with "…". */
+  enVariasLineas?: boolean;
 }) {
   return (
     <IonHeader>
@@ -25,7 +28,9 @@ export function BarraTitulo({
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{titulo}</IonTitle>
+        <IonTitle>
+          {enVariasLineas ? <span className="barra-titulo__texto--varias-lineas">{titulo}</span> : titulo}
+        </IonTitle>
         {children}
       </IonToolbar>
       {debajo}

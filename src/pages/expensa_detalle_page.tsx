@@ -40,7 +40,7 @@ export default function ExpensaDetallePage() {
   const e = expensa;
   return (
     <IonPage>
-      <BarraTitulo titulo={e.etiqueta ?? ''} />
+      <BarraTitulo titulo={e.etiqueta ?? ''} enVariasLineas />
       <IonContent>
         <div className="expensa-detalle">
           <div className="expensa-detalle__grilla">

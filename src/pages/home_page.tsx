@@ -60,6 +60,14 @@ function Chevron({ color }: { color: string }) {
   );
 }
 
+/**
+ * Most administrations' names start alike ("Administración …"): the whole name is shown, on two lines when
+ * long, a little smaller and with a narrower logo beside it.
+ */
+function claseTamanoTitulo(titulo: string): string {
+  return titulo.length > 18 ? ' home-titulo__texto--largo' : '';
+}
+
 /** The home menu: the functions of the app, read from the packaged menu file. */
 export default function HomePage() {
   const tema = useTema();
@@ -97,6 +105,7 @@ export default function HomePage() {
   const acento = colorCss(colorAcento(prefs.colorApp, tema.darkTheme));
   const rojo = colorCss(ROJO);
   const nombre = prefs.nombreAdministracion.trim();
+  const titulo = nombre === '' ? 'Velmora Profesional' : nombre;
 
   const tocar = (opcion: OpcionMenu) => {
     if (opcion.texto === 'Log Out') {
@@ -115,7 +124,9 @@ export default function HomePage() {
           <IonButtons slot="start">
             <IonMenuButton menu={ID_MENU_LATERAL} aria-label="Abrir menú" autoHide={false} />
           </IonButtons>
-          <IonTitle>{nombre === '' ? 'Velmora Profesional' : nombre}</IonTitle>
+          <IonTitle className="home-titulo">
+            <span className={`home-titulo__texto${claseTamanoTitulo(titulo)}`}>{titulo}</span>
+          </IonTitle>
           <div slot="end" className="home-logo-caja">
             <LogoAdministracion />
           </div>
