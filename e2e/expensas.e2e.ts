@@ -13,8 +13,11 @@ const filas = (page: Page) => pantalla(page).locator('.fila-lista');
 test.describe('fee statements list', () => {
   test("lists the period's statements and asks once per opening", async ({ conSesion: page, servicio }) => {
     await abrirExpensas(page);
-    await expect(filas(page)).toHaveCount(12);
+    // The 12 units and two storage rooms.
+    await expect(filas(page)).toHaveCount(14);
     await expect(filas(page).first()).toContainText('Importe: $');
+    // Bold titles: Ionic's own rule for a label's heading must not win.
+    await expect(filas(page).first().getByRole('heading')).toHaveCSS('font-weight', '700');
     const pedidos = await servicio.pedidos('/api/getexpensas');
     expect(pedidos.map((p) => p.consulta)).toEqual(['codConsorcio=101&anio=2026&mes=11']);
   });
@@ -98,6 +101,22 @@ test.describe('fee statements list', () => {
     }
   });
 
+  test('a statement with nobody to mail has no mail button; one without its total shows a bare "$"', async ({
+    conSesion: page,
+  }) => {
+    await abrirExpensas(page);
+    const sinMail = filas(page).filter({ hasText: 'Baulera 1 - Hugo Ferreyra' });
+    await expect(sinMail.getByRole('button', { name: 'Compartir' })).toBeVisible();
+    await expect(sinMail.getByRole('button', { name: 'Enviar por e-mail' })).toHaveCount(0);
+    const sinTotal = filas(page).filter({ hasText: 'Baulera 2 - Marta Lescano' });
+    await expect(sinTotal.getByText('Importe: $', { exact: true })).toBeVisible();
+    await expect(sinTotal.getByRole('button', { name: 'Enviar por e-mail' })).toBeVisible();
+    await sinTotal.getByRole('button', { name: 'Baulera 2 - Marta Lescano' }).click();
+    const detalle = pantalla(page);
+    await expect(detalle.locator('ion-title')).toHaveText('Baulera 2 - Marta Lescano');
+    await expect(detalle.getByRole('textbox', { name: 'Total General', exact: true })).toHaveValue('');
+  });
+
   test('shares the statement link with its label and total', async ({ conSesion: page }) => {
     const compartidos = await espiarCompartir(page);
     await abrirExpensas(page);
@@ -133,7 +152,7 @@ test.describe('fee statement detail', () => {
       TieneMailPropietarioOInquilino: false,
     };
     await abrirExpensas(page);
-    await expect(filas(page)).toHaveCount(12);
+    await expect(filas(page)).toHaveCount(14);
     await servicio.forzar({ metodo: 'GET', ruta: '/api/getexpensas', cuerpo: JSON.stringify([expensa]) });
     await page.setViewportSize({ width: 390, height: 800 });
     await expect(filas(page)).toHaveCount(1);
@@ -141,6 +160,15 @@ test.describe('fee statement detail', () => {
     await filas(page).first().click();
     const detalle = pantalla(page);
     await expect(detalle.locator('ion-title')).toHaveText(expensa.Etiqueta);
+    // The whole label, on more than one line: the title bar is the only place the owner's name shows.
+    const titulo = detalle.locator('ion-title').getByText(expensa.Etiqueta);
+    const medida = await titulo.evaluate((el) => ({
+      cortado: el.scrollWidth > el.clientWidth,
+      alto: el.getBoundingClientRect().height,
+      linea: parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    expect(medida.cortado).toBe(false);
+    expect(medida.alto).toBeGreaterThan(medida.linea * 1.5);
     const celda = (nombre: string) => detalle.getByRole('textbox', { name: nombre, exact: true });
     await expect(celda('Deuda Ord')).toHaveValue('1.234,50\u00a0');
     await expect(celda('Int. Ord')).toHaveValue('1234.50');
@@ -160,7 +188,11 @@ test.describe('fee statement detail', () => {
       await expect(celda(nombre)).toBeVisible();
     }
 
-    await detalle.getByRole('button', { name: 'DESCARGAR' }).click();
+    const boton = detalle.getByRole('button', { name: 'DESCARGAR' });
+    const caja = await boton.boundingBox();
+    // Centred on the 390-wide screen.
+    expect(Math.abs((caja?.x ?? 0) + (caja?.width ?? 0) / 2 - 195)).toBeLessThan(2);
+    await boton.click();
     const dialogo = page.locator('ion-alert');
     await expect(dialogo).toContainText('Se descargará expensa_10101_11_2026.pdf');
     const [descarga] = await Promise.all([

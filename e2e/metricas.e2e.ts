@@ -240,7 +240,7 @@ test.describe('financial metrics', () => {
     await expect(tarjetas(page).first()).toBeVisible();
   });
 
-  test('tab 3: the arrears ring with its exact centre, legend and segments', async ({
+  test('tab 3: the arrears ring of the money owed, with its exact centre, legend and segments', async ({
     conSesion: page,
     servicio,
   }) => {
@@ -250,11 +250,11 @@ test.describe('financial metrics', () => {
     await expect(tarjetaTorta).toBeVisible();
     expect((await servicio.pedidos(CUENTA)).map((p) => p.consulta)).toEqual(['codConsorcio=101']);
     await expect(tarjetaTorta.locator('.grafico__titulo')).toHaveText('Morosidad');
-    await expect(tarjetaTorta.locator('.grafico__vencido')).toHaveText(`$33,33${NBSP}`);
+    await expect(tarjetaTorta.locator('.grafico__vencido')).toHaveText(`$3.290.106,36${NBSP}`);
     await expect(tarjetaTorta.locator('.grafico__subtitulo')).toHaveText(
       'Consorcio Av. Corrientes 3456 - 11/2026',
     );
-    expect(await tarjetaTorta.locator('.grafico__centro').textContent()).toBe('33.33%');
+    expect(await tarjetaTorta.locator('.grafico__centro').textContent()).toBe('49.02%');
     const referencias = pantalla(page).getByRole('list', { name: 'Referencias' }).getByRole('listitem');
     expect(await referencias.locator('.grafico__etiqueta').allTextContents()).toEqual([
       ' Al día [8 UF]',
@@ -263,17 +263,18 @@ test.describe('financial metrics', () => {
       ' 3 o más expensas [ 2 UF]',
     ]);
     expect(await referencias.locator('.grafico__monto').allTextContents()).toEqual([
-      `66,67${NBSP}`,
-      `8,33${NBSP}`,
-      `8,33${NBSP}`,
-      `16,67${NBSP}`,
+      `3.421.772,00${NBSP}`,
+      `309.430,00${NBSP}`,
+      `611.312,93${NBSP}`,
+      `2.369.363,43${NBSP}`,
     ]);
-    // Clockwise from the top: up to date (to 240°), one fee behind (to 270°), two (to 300°), three or more.
+    // Sweeps follow the amounts, clockwise from the top: up to date (to 183.5°), one fee behind (to 200.1°),
+    // two (to 232.9°), three or more.
     expect(await colorEnAnillo(page, 10)).toBe('#21e8b7');
-    expect(await colorEnAnillo(page, 235)).toBe('#21e8b7');
-    expect(await colorEnAnillo(page, 255)).toBe('#9e86cb');
-    expect(await colorEnAnillo(page, 285)).toBe('#02a9e8');
-    expect(await colorEnAnillo(page, 330)).toBe('#c78c8b');
+    expect(await colorEnAnillo(page, 178)).toBe('#21e8b7');
+    expect(await colorEnAnillo(page, 192)).toBe('#9e86cb');
+    expect(await colorEnAnillo(page, 216)).toBe('#02a9e8');
+    expect(await colorEnAnillo(page, 300)).toBe('#c78c8b');
   });
 
   for (const caso of [

@@ -40,7 +40,7 @@ const CASOS: Caso[] = [
       await expect(filas(page)).toHaveCount(0);
     },
     despues: async (page) => {
-      await expect(filas(page)).toHaveCount(12);
+      await expect(filas(page)).toHaveCount(14);
       await expect(pantalla(page).getByText('No se pudo cargar la información.')).toHaveCount(0);
     },
   },

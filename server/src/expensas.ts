@@ -109,7 +109,7 @@ export class Expensas {
   expensas(cod: string, anio: string, mes: string): ExpensaJson[] {
     const periodo = this.periodoValido(cod, anio, mes, true);
     if (periodo === undefined) return [];
-    return this.unidades(cod).map((u, i) => {
+    const deUnidades = this.unidades(cod).map((u, i): ExpensaJson => {
       const s = `${cod}-${periodo}-${String(u.Id)}`;
       const base = redondear(18000 + azar(s) * 42000);
       const deuda = i % 4 === 3 ? redondear(base * 0.8) : 0;
@@ -146,6 +146,51 @@ export class Expensas {
         UrlBoleta: this.url(`archivos/expensas/${archivo}`),
         UrlRecibo: this.url(`archivos/recibos/${recibo}`),
         TieneMailPropietarioOInquilino: u.EmailPropietario !== '' || u.EmailInquilino !== '',
+      };
+    });
+    return cod === '101' ? deUnidades.concat(this.bauleras(cod, periodo, mes, anio)) : deUnidades;
+  }
+
+  /**
+   * The first consorcio also bills two storage rooms: one whose owner has no e-mail (nothing to mail), one
+   * still unsettled when the list is asked (no total yet).
+   */
+  private bauleras(cod: string, periodo: string, mes: string, anio: string): ExpensaJson[] {
+    const filas: [number, string, boolean, boolean][] = [
+      [90, 'Baulera 1 - Hugo Ferreyra', false, true],
+      [91, 'Baulera 2 - Marta Lescano', true, false],
+    ];
+    return filas.map(([nro, etiqueta, conMail, liquidada]) => {
+      const id = Number(cod) * 100 + nro;
+      const base = redondear(3500 + azar(`${cod}-${periodo}-${String(id)}`) * 1500);
+      const archivo = `expensa_${String(id)}_${mes}_${anio}.pdf`;
+      const recibo = `recibo_${String(id)}_${mes}_${anio}.pdf`;
+      return {
+        CodigoBoleta: Number(`${String(id)}${mes.padStart(2, '0')}${anio.slice(-2)}`),
+        Etiqueta: etiqueta,
+        CodigoUF: id,
+        DeudaOrd: 0,
+        InteresesOrd: 0,
+        DeudaExt: 0,
+        InteresesExt: 0,
+        ExpensasA: base,
+        ExpensasB: null,
+        ExpensasC: null,
+        ExpensasD: null,
+        ExpensasE: null,
+        GastoParticular: null,
+        AdeudaOrd: 0,
+        AdeudaExt: 0,
+        TotalGeneral: liquidada ? base : null,
+        Anio: Number(anio),
+        Mes: Number(mes),
+        ArchivoBoleta: archivo,
+        RutaBoleta: `/boletas/${cod}/${archivo}`,
+        ArchivoRecibo: recibo,
+        RutaRecibo: `/recibos/${cod}/${recibo}`,
+        UrlBoleta: this.url(`archivos/expensas/${archivo}`),
+        UrlRecibo: this.url(`archivos/recibos/${recibo}`),
+        TieneMailPropietarioOInquilino: conMail,
       };
     });
   }

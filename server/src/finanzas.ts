@@ -34,7 +34,12 @@ export interface DatosFinanzas {
   pagos: Map<number, PagoJson[]>;
   /** Fees each unit owes, by unit id. */
   adeudadas: Map<number, number>;
+  /** Each unit's fee in the newest period, by unit id. */
+  cuotas: Map<number, number>;
 }
+
+// Fees went up about 2.5 % a month: an older fee owed is the newest one taken back that many months.
+const AUMENTO_MENSUAL = 1.025;
 
 const porcentaje = (parte: number, total: number): number =>
   total === 0 ? 0 : Math.round((parte * 10000) / total) / 100;
@@ -59,27 +64,40 @@ export class Finanzas {
     return (this.datos.pagos.get(codUf) ?? []).map((p) => ({ ...p }));
   }
 
-  /** Units grouped by the fees they owe; null for an unknown consorcio. */
+  /**
+   * Units grouped by the fees they owe: the money of each group (the newest fee of the units up to date, the
+   * fees owed by the others) and how many units it holds; null for an unknown consorcio.
+   */
   cuentaCorriente(codConsorcio: string, periodo: string): CuentaCorrienteJson | null {
     const consorcio = this.directorio()
       .consorcios()
       .find((c) => c.Id === codConsorcio);
     if (!consorcio) return null;
-    const cuenta = [0, 0, 0, 0];
+    const unidades = [0, 0, 0, 0];
+    const montos = [0, 0, 0, 0];
     for (const u of consorcio.UFs) {
-      const adeudadas = Math.min(this.datos.adeudadas.get(u.Id) ?? 0, 3);
-      cuenta[adeudadas] = (cuenta[adeudadas] ?? 0) + 1;
+      const adeudadas = this.datos.adeudadas.get(u.Id) ?? 0;
+      const grupo = Math.min(adeudadas, 3);
+      const cuota = this.datos.cuotas.get(u.Id) ?? 0;
+      let monto = cuota;
+      if (adeudadas > 0) {
+        monto = 0;
+        for (let i = 0; i < adeudadas; i++) monto += cuota * AUMENTO_MENSUAL ** -i;
+      }
+      unidades[grupo] = (unidades[grupo] ?? 0) + 1;
+      montos[grupo] = (montos[grupo] ?? 0) + monto;
     }
-    const [alDia = 0, una = 0, dosE = 0, tres = 0] = cuenta;
+    const [alDia = 0, una = 0, dosE = 0, tres = 0] = unidades;
+    const [mAlDia = 0, mUna = 0, mDos = 0, mTres = 0] = montos.map((m) => Math.round(m * 100) / 100);
     const total = consorcio.UFs.length;
     return {
       Titulo: 'Morosidad',
       Subtitulo: `${consorcio.Nombre} - ${periodo}`,
       TasaMorosidad: porcentaje(total - alDia, total),
-      Aldia: porcentaje(alDia, total),
-      UnaExpensa: porcentaje(una, total),
-      DosExpensas: porcentaje(dosE, total),
-      TresExpensas: porcentaje(tres, total),
+      Aldia: mAlDia,
+      UnaExpensa: mUna,
+      DosExpensas: mDos,
+      TresExpensas: mTres,
       AlDiaUfs: alDia,
       UnaExpensaUfs: una,
       DosExpensasUfs: dosE,

@@ -27,7 +27,8 @@ describe('fee statements', () => {
     const r = await pedir('GET', '/api/getexpensas?codConsorcio=101&anio=2026&mes=11');
     expect(r.statusCode).toBe(200);
     const lista = r.json<Record<string, unknown>[]>();
-    expect(lista).toHaveLength(12);
+    // The 12 units and two storage rooms.
+    expect(lista).toHaveLength(14);
     const [primera] = lista;
     expect(primera).toMatchObject({
       CodigoUF: 10101,
@@ -41,6 +42,38 @@ describe('fee statements', () => {
     );
     expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
     expect(lista.some((e) => e.TotalGeneral !== null && typeof e.TotalGeneral === 'number')).toBe(true);
+  });
+
+  it('shows a statement with nothing to mail and one without its total, whose PDF is still published', async () => {
+    const lista = (await pedir('GET', '/api/getexpensas?codConsorcio=101&anio=2026&mes=11')).json<
+      Record<string, unknown>[]
+    >();
+    const sinMail = lista.filter((e) => e.TieneMailPropietarioOInquilino === false);
+    const sinTotal = lista.filter((e) => e.TotalGeneral === null);
+    expect(sinMail.map((e) => e.Etiqueta)).toEqual(['Baulera 1 - Hugo Ferreyra']);
+    expect(sinTotal.map((e) => e.Etiqueta)).toEqual(['Baulera 2 - Marta Lescano']);
+    expect(sinTotal[0]?.TieneMailPropietarioOInquilino).toBe(true);
+    const cuerpo = {
+      CodConsorcio: '101',
+      CodigoUf: sinMail[0]?.CodigoUF,
+      CodAdm: 17,
+      Mes: '11',
+      Anio: '2026',
+      Archivoexpensas: sinMail[0]?.ArchivoBoleta,
+      Archivorecibo: sinMail[0]?.ArchivoRecibo,
+    };
+    expect((await pedir('POST', '/api/enviarexpensas', cuerpo)).body).toBe('false');
+    const pdf = await readFile(
+      path.join(CARPETA_GENERADOS, 'archivos', 'expensas', String(sinTotal[0]?.ArchivoBoleta)),
+    );
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    // Other consorcios bill their units only.
+    const otro = (await pedir('GET', '/api/getexpensas?codConsorcio=102&anio=2026&mes=11')).json<
+      Record<string, unknown>[]
+    >();
+    expect(otro.every((e) => e.TieneMailPropietarioOInquilino === true && e.TotalGeneral !== null)).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -99,7 +99,7 @@ describe('payments of a unit', () => {
 });
 
 describe('account summary of a consorcio', () => {
-  it('groups the units by the fees they owe, counts and shares adding up', async () => {
+  it('groups the units by the fees they owe: counts adding up, the money of each group', async () => {
     const respuesta = await pedir('/api/getcuentacorriente?codConsorcio=101');
     expect(respuesta.statusCode).toBe(200);
     const c: Record<string, unknown> = respuesta.json();
@@ -118,8 +118,20 @@ describe('account summary of a consorcio', () => {
     ]);
     const n = (k: string) => Number(c[k]);
     expect(n('AlDiaUfs') + n('UnaExpensaUfs') + n('DosExpensasUfs') + n('TresExpensasUfs')).toBe(12);
-    expect(n('Aldia') + n('UnaExpensa') + n('DosExpensas') + n('TresExpensas')).toBeCloseTo(100, 1);
-    expect(n('TasaMorosidad')).toBeCloseTo(100 - n('Aldia'), 6);
+    expect(n('TasaMorosidad')).toBeCloseTo(100 - (n('AlDiaUfs') / 12) * 100, 1);
+    // Money, not shares of units: each unit's fee is tens of thousands of pesos, in cents.
+    for (const [monto, unidades] of [
+      ['Aldia', 'AlDiaUfs'],
+      ['UnaExpensa', 'UnaExpensaUfs'],
+      ['DosExpensas', 'DosExpensasUfs'],
+      ['TresExpensas', 'TresExpensasUfs'],
+    ] as const) {
+      expect(n(monto) > 10_000 * n(unidades) || n(unidades) === 0).toBe(true);
+      expect(n(monto) === 0).toBe(n(unidades) === 0);
+      expect(Math.round(n(monto) * 100) / 100).toBe(n(monto));
+    }
+    // Owing three fees costs about three times one fee.
+    expect(n('TresExpensas') / n('TresExpensasUfs')).toBeGreaterThan(n('Aldia') / n('AlDiaUfs'));
     // 10104 and 10110 have nothing paid.
     expect(n('TresExpensasUfs')).toBeGreaterThanOrEqual(2);
   });

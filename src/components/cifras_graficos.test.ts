@@ -77,10 +77,18 @@ describe('torta de la cuenta corriente', () => {
     [cuenta(66.67, 8.33, 8.33, 16.67), 33.33, 100, '33.33%', [0.6667, 0.0833, 0.0833, 0.1667]],
     [cuenta(0, 0, 0, 50), 50, 50, '100.00%', [0, 0, 0, 1]],
     [cuenta(2, 1, 0, 0), 1, 3, '33.33%', [2 / 3, 1 / 3, 0, 0]],
+    // Money owed, as the service sends it: the sweeps follow the amounts, whatever the unit counts.
+    [
+      cuenta(3421772, 309430, 611312.93, 2369363.43),
+      3290106.36,
+      6711878.36,
+      '49.02%',
+      [0.5098, 0.0461, 0.0911, 0.353],
+    ],
   ])('%j', (c, vencido, total, centro, barridos) => {
     const cifras = cifrasTorta(c);
-    expect(cifras.vencido).toBeCloseTo(vencido, 10);
-    expect(cifras.total).toBeCloseTo(total, 10);
+    expect(cifras.vencido).toBeCloseTo(vencido, 6);
+    expect(cifras.total).toBeCloseTo(total, 6);
     expect(cifras.textoCentro).toBe(centro);
     cifras.barridos.forEach((b, i) => expect(b).toBeCloseTo(barridos[i] ?? NaN, 4));
   });

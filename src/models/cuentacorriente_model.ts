@@ -5,6 +5,7 @@ export interface CuentaCorriente {
   titulo?: string;
   subtitulo?: string;
   tasaMorosidad: number;
+  /** Money of each group (up to date, one, two, three or more fees behind), not shares of units. */
   aldia: number;
   unaExpensa: number;
   dosExpensas: number;
@@ -30,7 +31,7 @@ export const CuentaCorriente = {
     titulo: texto(j, 'Titulo'),
     subtitulo: texto(j, 'Subtitulo'),
     tasaMorosidad: numero(j, 'TasaMorosidad'),
-    // The service spells the share "Aldia" and its count "AlDiaUfs".
+    // The service spells the amount "Aldia" and its count "AlDiaUfs".
     aldia: numero(j, 'Aldia'),
     unaExpensa: numero(j, 'UnaExpensa'),
     dosExpensas: numero(j, 'DosExpensas'),

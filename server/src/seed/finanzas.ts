@@ -26,16 +26,18 @@ function indicePeriodo(periodo: string): number {
 }
 const periodoDe = (indice: number): string => `${dos((indice % 12) + 1)}/${Math.floor(indice / 12)}`;
 
-/** The payments registered for every unit, newest first, and how many fees each unit owes. */
+/** The payments registered for every unit, newest first, how many fees each unit owes and its newest fee. */
 export function semillaFinanzas(directorio: DatosDirectorio): DatosFinanzas {
   const actual = indicePeriodo(directorio.periodos[0] ?? '11/2026');
   const pagos = new Map<number, PagoJson[]>();
   const adeudadas = new Map<number, number>();
+  const cuotas = new Map<number, number>();
 
   for (const { cabecera, unidades } of directorio.consorcios) {
     const gasto = GASTO_MENSUAL[cabecera.Id] ?? 3_000_000;
     for (const unidad of unidades) {
       const azar = generador(unidad.Id * 104729);
+      cuotas.set(unidad.Id, Math.round(gasto * unidad.PorcentualA) / 100);
       if (SIN_PAGOS.has(unidad.Id)) {
         pagos.set(unidad.Id, []);
         adeudadas.set(unidad.Id, 3);
@@ -68,5 +70,5 @@ export function semillaFinanzas(directorio: DatosDirectorio): DatosFinanzas {
       pagos.set(unidad.Id, lista);
     }
   }
-  return { pagos, adeudadas };
+  return { pagos, adeudadas, cuotas };
 }
