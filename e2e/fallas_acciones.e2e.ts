@@ -195,7 +195,10 @@ const ACCIONES: Accion[] = [
     ruta: '/api/resetUfpassword',
     tipos: '"true"',
     abrir: conBoton(PANTALLAS.datosUf, 'Resetear contraseña del propietario'),
-    hacer: (_page, p) => p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click(),
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Resetear' }).click();
+    },
     texto: (clave) => (clave === 'tipos' ? 'No se pudo resetear la contraseña.' : ERROR_RESETEO),
     aviso: AVISO,
     mientrasEspera: (page) => volverFunciona(page),
@@ -338,7 +341,10 @@ const ACCIONES: Accion[] = [
     ruta: '/api/eliminarfotogasto',
     tipos: '"no"',
     abrir: (page) => abrirFactura(page, 'attachment'),
-    hacer: (_page, p) => p.getByRole('button', { name: 'Eliminar Imagen' }).click(),
+    hacer: async (page, p) => {
+      await p.getByRole('button', { name: 'Eliminar Imagen' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+    },
     // Status 200 is success: the photo buttons give way to the pickers.
     texto: solo200('', 'Se produjo un error al eliminar la imagen'),
     aviso: BARRA,

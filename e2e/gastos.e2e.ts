@@ -122,7 +122,20 @@ test.describe('invoice photo', () => {
     await ventana.close();
 
     await servicio.limpiarPedidos();
-    await pantalla(page).getByRole('button', { name: 'Eliminar Imagen' }).click();
+    // The delete asks first: "Cancelar" keeps the photo and sends nothing.
+    const confirmacion = page.locator('ion-alert');
+    for (const boton of ['Cancelar', 'Eliminar']) {
+      await pantalla(page).getByRole('button', { name: 'Eliminar Imagen' }).click();
+      await expect(confirmacion).toContainText('Confirmación');
+      await expect(confirmacion).toContainText('¿Está seguro que desea eliminar la imagen de la factura?');
+      await expect(confirmacion.getByRole('button')).toHaveText(['Cancelar', 'Eliminar']);
+      await confirmacion.getByRole('button', { name: boton }).click();
+      await expect(confirmacion).toHaveCount(0);
+      if (boton === 'Cancelar') {
+        await expect(pantalla(page).getByRole('button', { name: 'Ver Imagen' })).toBeVisible();
+        expect(await servicio.pedidos('/api/eliminarfotogasto')).toEqual([]);
+      }
+    }
     await expect(pantalla(page).getByRole('button', { name: 'Galeria de Imagenes' })).toBeVisible();
     await pantalla(page).getByRole('button', { name: 'Volver' }).click();
     await expect(segunda.locator('.material-icons')).toHaveText('photo_camera');

@@ -422,7 +422,7 @@ test.describe('units screen: unit data, owner and tenant', () => {
     expect(await servicio.pedidos(UNIDADES)).toHaveLength(1);
   });
 
-  test('the password reset shows the service answer for owner and tenant, and the failure text', async ({
+  test('the password reset asks first, then shows the service answer for owner and tenant, and the failure text', async ({
     conSesion: page,
     servicio,
   }) => {
@@ -435,11 +435,24 @@ test.describe('units screen: unit data, owner and tenant', () => {
       await expect(aviso).toHaveCount(0);
     };
 
-    await p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click();
+    // Each reset asks first, naming the person as the screen shows them; "Cancelar" sends nothing.
+    const confirmarReseteo = async (persona: string, nombre: string, boton: 'Cancelar' | 'Resetear') => {
+      await p.getByRole('button', { name: `Resetear contraseña del ${persona}` }).click();
+      await expect(aviso).toContainText('Confirmación');
+      await expect(aviso).toContainText(
+        `¿Está seguro que desea resetear la contraseña de ${nombre}? Se le enviarán nuevas credenciales de acceso.`,
+      );
+      await expect(aviso.getByRole('button')).toHaveText(['Cancelar', 'Resetear']);
+      await aviso.getByRole('button', { name: boton }).click();
+    };
+    await confirmarReseteo('propietario', 'Rubén', 'Cancelar');
+    await expect(aviso).toHaveCount(0);
+    expect(await servicio.pedidos(RESETEO)).toEqual([]);
+    await confirmarReseteo('propietario', 'Rubén', 'Resetear');
     await cerrarAviso('Las credenciales de acceso se han enviado correctamente al propietario.');
 
     await elegir(page, 'Unidad funcional', 'UF 3 - 1° B');
-    await p.getByRole('button', { name: 'Resetear contraseña del inquilino' }).click();
+    await confirmarReseteo('inquilino', 'Lucía Martínez', 'Resetear');
     await cerrarAviso('Las credenciales de acceso se han enviado correctamente al iniquilino.');
     const pedidos = await servicio.pedidos(RESETEO);
     expect(pedidos.map((r) => [r.metodo, r.consulta])).toEqual([
@@ -448,7 +461,7 @@ test.describe('units screen: unit data, owner and tenant', () => {
     ]);
 
     await servicio.forzar({ metodo: 'POST', ruta: RESETEO, estado: 500, cuerpo: 'true' });
-    await p.getByRole('button', { name: 'Resetear contraseña del inquilino' }).click();
+    await confirmarReseteo('inquilino', 'Lucía Martínez', 'Resetear');
     await cerrarAviso('Se produjo un error en el servidor al intentar resetear la contraseña');
   });
 });

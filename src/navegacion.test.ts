@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  abrirDialogo,
   alMostrarse,
   atrasBloqueado,
+  atrasEnDialogo,
   bloquearAtras,
   cerrar,
   empujar,
@@ -243,5 +245,32 @@ describe('la guardia del atrás del navegador', () => {
     reiniciarNavegacion();
     v.mostrar('/inicio/1');
     expect([v.saltos, v.router]).toEqual([[], ['/login', '/inicio/1']]);
+  });
+
+  it('con un diálogo abierto la vuelta no llega al router: una vez deshecha, la toma el diálogo de arriba', () => {
+    void empujar('trabajos');
+    const v = ventanaFalsa();
+    const atras: string[] = [];
+    const abajo = abrirDialogo();
+    abajo.mostrado(() => atras.push('abajo'));
+    const arriba = abrirDialogo();
+    v.mostrar('/inicio/1');
+    // Asked for and not on screen yet: the back waits for it.
+    v.mostrar('/trabajos/2');
+    expect([v.saltos, v.router, atras]).toEqual([[1], [], []]);
+    arriba.mostrado(() => atras.push('arriba'));
+    expect(atras).toEqual(['arriba']);
+    v.mostrar('/inicio/1');
+    expect(atras).toEqual(['arriba']);
+    v.mostrar('/trabajos/2');
+    expect([v.saltos, v.router, atras]).toEqual([[1, 1], [], ['arriba', 'arriba']]);
+    arriba.quitar();
+    expect(atrasEnDialogo()).toBe(true);
+    expect(atras).toEqual(['arriba', 'arriba', 'abajo']);
+    expect(puedeVolver()).toBe(false);
+    abajo.quitar();
+    expect([atrasEnDialogo(), puedeVolver()]).toEqual([false, true]);
+    v.mostrar('/inicio/1');
+    expect(v.router).toEqual(['/inicio/1']);
   });
 });

@@ -26,6 +26,8 @@ let pila: Entrada[] = [];
 let siguienteId = 1;
 const argumentos = new Map<string, unknown>();
 const bloqueos = new Set<symbol>();
+// Open dialogs, the last on top; each knows what back does to it. A back before it is on screen waits for it.
+const dialogos: { alAtras?: () => void; atrasPendiente?: boolean }[] = [];
 // Entries with a lower id belong to a stack that was replaced whole (an ended session): back cannot reach them.
 let primerIdVigente = 0;
 // Counts the stacks replaced whole; the router's outlet is drawn anew for each, so no old screen stays mounted.
@@ -140,9 +142,37 @@ export function fijarResultadoAtras(id: string | undefined, resultado: unknown):
   if (entrada) entrada.resultadoAtras = resultado;
 }
 
-/** Pops the top screen by the user's back, handing its back result; refused while back is held. */
+/**
+ * A dialog from the moment it is asked for until it is gone: meanwhile the system back acts on it only, through
+ * `alAtras` once it is on screen (`mostrado`); a back that came earlier acts then. Returns the removal.
+ */
+export function abrirDialogo(): { mostrado: (alAtras: () => void) => void; quitar: () => void } {
+  const dialogo: { alAtras?: () => void; atrasPendiente?: boolean } = {};
+  dialogos.push(dialogo);
+  return {
+    mostrado: (alAtras) => {
+      dialogo.alAtras = alAtras;
+      if (dialogo.atrasPendiente) alAtras();
+    },
+    quitar: () => {
+      const i = dialogos.indexOf(dialogo);
+      if (i >= 0) dialogos.splice(i, 1);
+    },
+  };
+}
+
+/** The system back while a dialog is open: the top dialog takes it. False when no dialog is open. */
+export function atrasEnDialogo(): boolean {
+  const tope = dialogos[dialogos.length - 1];
+  if (!tope) return false;
+  if (tope.alAtras) tope.alAtras();
+  else tope.atrasPendiente = true;
+  return true;
+}
+
+/** Pops the top screen by the user's back, handing its back result; refused while back is held or a dialog is open. */
 export function volver(): void {
-  if (bloqueos.size > 0 || pila.length < 2) return;
+  if (bloqueos.size > 0 || dialogos.length > 0 || pila.length < 2) return;
   cerrar(pila[pila.length - 1]?.resultadoAtras);
 }
 
@@ -151,7 +181,7 @@ export function tomarArgumento(id: string | undefined): unknown {
 }
 
 export function puedeVolver(): boolean {
-  return pila.length > 1 && bloqueos.size === 0;
+  return pila.length > 1 && bloqueos.size === 0 && dialogos.length === 0;
 }
 
 /** While held, back (hardware or browser) is refused. Returns the release. */
@@ -173,23 +203,30 @@ function esDeUnaPilaAnterior(ventana: Window): boolean {
 }
 
 /**
- * Browser back while back is held, or into a stack that was replaced whole: the pop is swallowed before the
- * router sees it and the entry is restored. Must run before the router is created: a window's listeners run
- * in the order they were added.
+ * Browser back while back is held, a dialog is open, or into a stack that was replaced whole: the pop is
+ * swallowed before the router sees it and the entry is restored. An open dialog then takes the back, once the
+ * entry is back (its own closing may go back a screen). Must run before the router is created: a window's
+ * listeners run in the order they were added.
  */
 export function instalarGuardiaAtrasNavegador(ventana: Window = window): void {
   let restaurando = false;
+  let trasRestaurar: (() => void) | undefined;
   ventana.addEventListener(
     'popstate',
     (ev) => {
       if (restaurando) {
         restaurando = false;
         ev.stopImmediatePropagation();
+        const accion = trasRestaurar;
+        trasRestaurar = undefined;
+        accion?.();
         return;
       }
-      if (bloqueos.size > 0 || esDeUnaPilaAnterior(ventana)) {
+      const conDialogo = dialogos.length > 0;
+      if (conDialogo || bloqueos.size > 0 || esDeUnaPilaAnterior(ventana)) {
         ev.stopImmediatePropagation();
         restaurando = true;
+        if (conDialogo) trasRestaurar = () => void atrasEnDialogo();
         ventana.history.go(1);
       }
     },
@@ -207,6 +244,7 @@ export function reiniciarNavegacion(): void {
   pila = [];
   argumentos.clear();
   bloqueos.clear();
+  dialogos.length = 0;
   siguienteId = 1;
   primerIdVigente = 0;
   generacion = 0;

@@ -11,6 +11,11 @@ export const NO_PUDIMOS_MARCAR = 'No pudimos marcar el nro';
 export const DESCARGANDO = 'Descargando, por favor espere...';
 export const ERROR_DESCARGA = 'Se produjo un error al descargar el archivo';
 
+/** The question before an owner's or tenant's password is reset: the name as the screen shows it. */
+export function textoConfirmarReseteo(nombre: string | undefined): string {
+  return `¿Está seguro que desea resetear la contraseña de ${nombre ?? ''}? Se le enviarán nuevas credenciales de acceso.`;
+}
+
 /** "tel://" and the number; blanks and other characters a URL cannot hold travel percent-encoded. */
 export function urlTelefono(numero: string): string {
   return `tel://${encodeURIComponent(numero).replace(/%2B/gi, '+')}`;

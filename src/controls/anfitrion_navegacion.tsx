@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { alMostrarse, atrasBloqueado, iniciarCon, instalarNavegador } from '../navegacion';
+import { alMostrarse, atrasBloqueado, atrasEnDialogo, iniciarCon, instalarNavegador } from '../navegacion';
 import type { RutaAplicacion } from '../routes';
 
 interface EventoAtras {
@@ -38,9 +38,11 @@ export function AnfitrionNavegacion({
   }, [location]);
 
   useEffect(() => {
-    // Hardware back: above the overlays (100) so a busy screen keeps its dialogs too.
+    // Hardware back: above the overlays (100) so a busy screen keeps its dialogs too, and an open dialog takes
+    // the back itself (Ionic would let a dialog that ignores taps outside pass it on to the screen below).
     const alAtrasFisico = (ev: Event) => {
       (ev as unknown as EventoAtras).detail.register(150, (siguiente) => {
+        if (atrasEnDialogo()) return;
         if (!atrasBloqueado()) siguiente();
       });
     };

@@ -5,7 +5,9 @@ import { logDepuracion } from '../platform/plataforma';
 import type { Mensajes } from '../state/mensajes';
 import { enviarEmail } from '../utils/enlaces';
 import { IconoMaterial } from '../utils/iconos';
-import { _launchPhone } from './acciones_unidad';
+import { confirmar } from '../utils/dialogos';
+import { _launchPhone, textoConfirmarReseteo } from './acciones_unidad';
+import { useAccionUnica } from './use_accion_unica';
 import { BotonComun } from './boton_comun';
 import './datos_unidad.css';
 
@@ -92,9 +94,10 @@ function DatosPersona({
 }: {
   persona: Persona;
   mensajes: Mensajes;
-  resetear: (persona: Persona) => void;
+  resetear: (persona: Persona) => Promise<void>;
 }) {
   const usuario = persona.usuario ?? '';
+  const unica = useAccionUnica();
   return (
     <>
       <div className="uf-bloque">
@@ -141,9 +144,13 @@ function DatosPersona({
             icono={<IconoMaterial nombre="lock" color="#ffffff" />}
             colorFondo={VERDE}
             etiqueta={`Resetear contraseña del ${persona.tipo}`}
-            alPresionar={() => {
-              resetear(persona);
-            }}
+            alPresionar={() =>
+              void unica.ejecutar(async () => {
+                // New credentials reach the owner: a mis-tap must not send them.
+                if (await confirmar(textoConfirmarReseteo(persona.nombreMostrado), 'Resetear'))
+                  await resetear(persona);
+              })
+            }
           />
         </div>
       )}
@@ -206,7 +213,8 @@ export function DetalleUnidad({
   unidad: UnidadFuncional;
   consorcio: Consorcio | undefined;
   mensajes: Mensajes;
-  resetear: (persona: Persona) => void;
+  /** Resolves once its outcome is shown. */
+  resetear: (persona: Persona) => Promise<void>;
   pie: ReactNode;
 }) {
   return (

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useConstruccion } from '../components/combo_construccion';
@@ -12,32 +10,20 @@ import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { descargarArchivo } from '../utils/descarga_archivo';
+import { confirmar } from '../utils/dialogos';
 import { IconoMaterial } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 import { exportarEstadoDeCuenta } from './acciones_unidad';
 import { BotonComun } from './boton_comun';
 import { FalloCarga } from './fallo_carga';
 import { TarjetaPago } from './tarjeta_pago';
+import { useAccionUnica } from './use_accion_unica';
 import './ultimos_pagos.css';
 
 const VERDE = '#8BC34A';
 
-async function confirmarExportacion(mensaje: string): Promise<boolean> {
-  defineCustomElement();
-  const alerta = await alertController.create({
-    header: 'Confirmación',
-    // Plain text: Ionic renders the message as text (HTML templates are off).
-    message: mensaje,
-    cssClass: 'confirmacion-exportar',
-    backdropDismiss: false,
-    buttons: [
-      { text: 'Cancelar', role: 'cancel' },
-      { text: 'Descargar', role: 'confirm' },
-    ],
-  });
-  await alerta.present();
-  const { role } = await alerta.onWillDismiss();
-  return role === 'confirm';
+function confirmarExportacion(mensaje: string): Promise<boolean> {
+  return confirmar(mensaje, 'Descargar', { cssClass: 'confirmacion-exportar' });
 }
 
 type EstadoPagos =
@@ -79,6 +65,7 @@ export function UltimosPagos(p: {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
   const ultima = useUltimaRespuesta();
+  const unica = useAccionUnica();
   // Each answer draws new cards, collapsed. An answer or a failure is shown only for the unit it was asked for.
   const [pagos, setPagos] = useState<EstadoPagos>({ tipo: 'cargando' });
   const vueltas = useRef(0);
@@ -114,15 +101,17 @@ export function UltimosPagos(p: {
   }, [p.exportando]);
 
   const _mostrarAlertConfirmarExportarExcel = () => {
-    void exportarEstadoDeCuenta({
-      consorcio: p.consorcio,
-      unidad: p.unidad,
-      confirmar: confirmarExportacion,
-      finanzas: p.finanzas,
-      descargar: descargarArchivo,
-      mensajes,
-      empezar: p.empezarExportacion,
-    });
+    void unica.ejecutar(() =>
+      exportarEstadoDeCuenta({
+        consorcio: p.consorcio,
+        unidad: p.unidad,
+        confirmar: confirmarExportacion,
+        finanzas: p.finanzas,
+        descargar: descargarArchivo,
+        mensajes,
+        empezar: p.empezarExportacion,
+      }),
+    );
   };
 
   return (

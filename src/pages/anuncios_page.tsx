@@ -7,6 +7,7 @@ import { CuerpoListado } from '../controls/estado_listado';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
+import { crearCerrojo, type Cerrojo } from '../controls/use_accion_unica';
 import { useCargaListado } from '../controls/use_carga_listado';
 import { MensajeModel } from '../models/mensaje_model';
 import { empujar } from '../navegacion';
@@ -158,17 +159,24 @@ export default function AnunciosPage() {
     mensajes.mostrar({ texto: NO_BORRADO, duracionMs: 3000 });
   };
 
+  // One lock per message: a second swipe of the same one sends nothing while the first is under way.
+  const cerrojos = useRef(new WeakMap<MensajeModel, Cerrojo>());
   const borrar = (m: MensajeModel) => {
-    setQuitados((q) => new Set(q).add(m));
-    new MensajeProvider()
-      .borrarMensaje(m.id ?? '', m.archivo ?? '')
-      .then((borrado) => {
-        if (!borrado) devolver(m);
-      })
-      .catch((e: unknown) => {
+    let cerrojo = cerrojos.current.get(m);
+    if (!cerrojo) {
+      cerrojo = crearCerrojo();
+      cerrojos.current.set(m, cerrojo);
+    }
+    void cerrojo.ejecutar(async () => {
+      setQuitados((q) => new Set(q).add(m));
+      let borrado = false;
+      try {
+        borrado = await new MensajeProvider().borrarMensaje(m.id ?? '', m.archivo ?? '');
+      } catch (e) {
         logDepuracion('error: ', e);
-        devolver(m);
-      });
+      }
+      if (!borrado) devolver(m);
+    });
   };
 
   const abrir = (m: MensajeModel) => {

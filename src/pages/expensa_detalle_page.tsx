@@ -3,6 +3,7 @@ import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
 import { CampoLectura } from '../controls/campo_lectura';
 import { useArgumento } from '../controls/use_argumento';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import type { Expensa } from '../models/expensa_model';
 import { useMensajes } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
@@ -36,6 +37,7 @@ function CeldaConSigno({ etiqueta, monto }: { etiqueta: string; monto: number })
 export default function ExpensaDetallePage() {
   const expensa = useArgumento<Expensa>();
   const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   if (!expensa) return <IonPage />;
   const e = expensa;
   return (
@@ -67,9 +69,15 @@ export default function ExpensaDetallePage() {
             icono={<IconoMaterial nombre="file_download" color="#ffffff" />}
             colorFondo="#0E7EC0"
             conMargen
-            alPresionar={() => {
-              mostrarAlertSegunPlataformaYFormatoArchivo(e.urlBoleta ?? '', e.archivoBoleta ?? '', mensajes);
-            }}
+            alPresionar={() =>
+              void unica.ejecutar(() =>
+                mostrarAlertSegunPlataformaYFormatoArchivo(
+                  e.urlBoleta ?? '',
+                  e.archivoBoleta ?? '',
+                  mensajes,
+                ),
+              )
+            }
           />
         </div>
       </IonContent>

@@ -3,6 +3,7 @@ import { ComboConsorcio } from '../components/combo_consorcio';
 import { ComboPeriodo } from '../components/combo_periodo';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { FilaLista } from '../controls/fila_lista';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
@@ -47,6 +48,7 @@ async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: 
 export default function ExpensasPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarExpensas(combos.consorcio, combos.periodo),
     {
@@ -71,7 +73,9 @@ export default function ExpensasPage() {
               fill="clear"
               aria-label="Compartir"
               onClick={() =>
-                void compartirEnlace(e.urlBoleta ?? '', `${e.etiqueta ?? ''} ${importe}`, mensajes)
+                void unica.ejecutar(() =>
+                  compartirEnlace(e.urlBoleta ?? '', `${e.etiqueta ?? ''} ${importe}`, mensajes),
+                )
               }
             >
               <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
@@ -82,7 +86,9 @@ export default function ExpensasPage() {
               <IonButton
                 fill="clear"
                 aria-label="Enviar por e-mail"
-                onClick={() => void enviar(e, combos.consorcio, combos.periodo, mensajes)}
+                onClick={() =>
+                  void unica.ejecutar(() => enviar(e, combos.consorcio, combos.periodo, mensajes))
+                }
               >
                 <IconoMaterial nombre="mail_outline" color={AZUL} />
               </IonButton>

@@ -5,13 +5,14 @@ import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { direccionCompartirHaberes, tituloCompartirHaberes } from '../controls/haberes_compartir';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { useCargaListado } from '../controls/use_carga_listado';
 import type { EmpleadoSueldo } from '../models/empleado_sueldo_model';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { EmailProvider } from '../providers/email_provider';
 import { useCombos } from '../state/combos_notifier';
-import { useMensajes } from '../state/mensajes';
+import { useMensajes, type Mensajes } from '../state/mensajes';
 import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../utils/compartir';
@@ -26,7 +27,8 @@ const AZUL = '#2196F3';
 const AZUL_DESCARGA = '#0E7EC0';
 
 /** Only a 200 counts as sent; any other answer, or no answer at all, is a failure. */
-async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
+async function _enviar(e: EmpleadoSueldo, periodo: string, mensajes: Mensajes): Promise<void> {
+  mensajes.reemplazar({ texto: 'Enviando recibo, por favor espere...', progreso: true });
   let enviado = false;
   try {
     enviado = await new EmailProvider().enviarHaberes(
@@ -37,6 +39,7 @@ async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
   } catch (error) {
     logDepuracion('error: ', error);
   }
+  mensajes.ocultarActual();
   await mostrarAlert(enviado ? 'El recibo de sueldo ha sido enviado' : 'No se pudo enviar el recibo.');
 }
 
@@ -44,6 +47,7 @@ async function _enviar(e: EmpleadoSueldo, periodo: string): Promise<void> {
 export default function HaberesPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
     () => new ConsorcioProvider().cargarEmpleadosSueldos(combos.consorcio, combos.periodo),
     { mantenerAnterior: true },
@@ -65,10 +69,12 @@ export default function HaberesPage() {
             fill="clear"
             aria-label="Compartir"
             onClick={() =>
-              void compartirEnlace(
-                direccionCompartirHaberes(e.fullUrl ?? ''),
-                tituloCompartirHaberes(combos.periodo, e),
-                mensajes,
+              void unica.ejecutar(() =>
+                compartirEnlace(
+                  direccionCompartirHaberes(e.fullUrl ?? ''),
+                  tituloCompartirHaberes(combos.periodo, e),
+                  mensajes,
+                ),
               )
             }
           >
@@ -79,22 +85,24 @@ export default function HaberesPage() {
           <IonButton
             fill="clear"
             aria-label="Enviar por e-mail"
-            onClick={() => {
-              if (e.email === undefined || e.email === '') {
-                void mostrarAlertSinLogo('Cargue el email en la ficha del empleado desde la web.');
-                return;
-              }
-              void _enviar(e, combos.periodo);
-            }}
+            onClick={() =>
+              void unica.ejecutar(() =>
+                e.email === undefined || e.email === ''
+                  ? mostrarAlertSinLogo('Cargue el email en la ficha del empleado desde la web.')
+                  : _enviar(e, combos.periodo, mensajes),
+              )
+            }
           >
             <IconoMaterial nombre="mail_outline" color={AZUL} />
           </IonButton>
           <IonButton
             fill="clear"
             aria-label="Descargar"
-            onClick={() => {
-              mostrarAlertSegunPlataformaYFormatoArchivo(e.fullUrl ?? '', e.archivo ?? '', mensajes);
-            }}
+            onClick={() =>
+              void unica.ejecutar(() =>
+                mostrarAlertSegunPlataformaYFormatoArchivo(e.fullUrl ?? '', e.archivo ?? '', mensajes),
+              )
+            }
           >
             <IconoMaterial nombre="file_download" color={AZUL_DESCARGA} />
           </IonButton>

@@ -13,6 +13,7 @@ import { BarraTitulo } from '../controls/barra_titulo';
 import { CuerpoListado } from '../controls/estado_listado';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import type { Documento, DocumentoCarpeta } from '../models/documento_model';
 import { logDepuracion } from '../platform/plataforma';
 import { DocumentosProvider } from '../providers/documentos_provider';
@@ -34,15 +35,16 @@ function Glifo({ codigo, color }: { codigo: string; color: string }) {
   );
 }
 
-function _compartir(url: string, mensajes: Mensajes): void {
+function _compartir(url: string, mensajes: Mensajes): Promise<void> {
   if (url !== '') logDepuracion(url);
-  void compartirEnlace(url, 'Envio de Documento.', mensajes);
+  return compartirEnlace(url, 'Envio de Documento.', mensajes);
 }
 
 function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes: Mensajes }) {
   const ext = extensionDeRuta(documento.archivo ?? '');
   const titulo = documento.titulo ?? '';
   const url = documento.fullurl ?? '';
+  const unica = useAccionUnica();
   return (
     <IonItem lines="full" className="documento">
       <span slot="start" className="documento__icono" style={{ color: obtenerColorAdjunto(ext) }}>
@@ -56,18 +58,16 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
         <IonButton
           fill="clear"
           aria-label={`Compartir ${titulo}`}
-          onClick={() => {
-            _compartir(url, mensajes);
-          }}
+          onClick={() => void unica.ejecutar(() => _compartir(url, mensajes))}
         >
           <Glifo codigo={'\uf064'} color={VERDE_CLARO} />
         </IonButton>
         <IonButton
           fill="clear"
           aria-label={`Descargar ${titulo}`}
-          onClick={() => {
-            mostrarAlertSegunPlataformaYFormatoArchivo(url, titulo, mensajes);
-          }}
+          onClick={() =>
+            void unica.ejecutar(() => mostrarAlertSegunPlataformaYFormatoArchivo(url, titulo, mensajes))
+          }
         >
           <Glifo codigo={'\uf019'} color={AZUL} />
         </IonButton>

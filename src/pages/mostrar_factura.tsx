@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
 import { CampoLectura } from '../controls/campo_lectura';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
 import type { Factura } from '../models/factura_model';
 import { bloquearAtras, cerrar, fijarResultadoAtras } from '../navegacion';
@@ -11,6 +12,7 @@ import { ArchivoProvider } from '../providers/archivo_provider';
 import { FacturasProvider } from '../providers/facturas_provider';
 import { useCombos } from '../state/combos_notifier';
 import { useMensajes } from '../state/mensajes';
+import { confirmar } from '../utils/dialogos';
 import { abrirURLConAviso } from '../utils/enlaces';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial } from '../utils/iconos';
@@ -33,6 +35,7 @@ export default function MostrarFactura() {
   const [url, setUrl] = useState(factura?.url ?? '');
   const [elegida, setElegida] = useState<ArchivoLocal>();
   const [guardando, setGuardando] = useState(false);
+  const unica = useAccionUnica();
   const liberar = useRef<() => void>(undefined);
 
   useEffect(
@@ -57,7 +60,7 @@ export default function MostrarFactura() {
   };
 
   const guardar = async () => {
-    if (!elegida || guardando) return;
+    if (!elegida) return;
     mensajes.reemplazar({ texto: 'Guardando imagen...', duracionMs: 30_000 });
     setGuardando(true);
     liberar.current = bloquearAtras();
@@ -86,6 +89,7 @@ export default function MostrarFactura() {
   };
 
   const eliminar = async () => {
+    if (!(await confirmar('¿Está seguro que desea eliminar la imagen de la factura?', 'Eliminar'))) return;
     let eliminada = false;
     try {
       eliminada = await new FacturasProvider().eliminarURL(f);
@@ -122,7 +126,7 @@ export default function MostrarFactura() {
                 texto=" Guardar"
                 icono={icono('save')}
                 colorFondo={VERDE_CLARO}
-                alPresionar={() => void guardar()}
+                alPresionar={() => void unica.ejecutar(guardar)}
               />
               <hr className="divisor" />
             </>
@@ -155,7 +159,7 @@ export default function MostrarFactura() {
                   texto="Eliminar Imagen"
                   icono={icono('delete')}
                   colorFondo={ROJO}
-                  alPresionar={() => void eliminar()}
+                  alPresionar={() => void unica.ejecutar(eliminar)}
                 />
               </>
             )}

@@ -5,6 +5,7 @@ import { BotonComun } from '../controls/boton_comun';
 import { TarjetaEstandar } from '../controls/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
 import { TarjetaMensajeCentroExpansible, type TarjetaMensajeCentro } from '../controls/tarjeta_mensaje';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { useArgumento } from '../controls/use_argumento';
 import type { MensajeModel } from '../models/mensaje_model';
 import { logDepuracion } from '../platform/plataforma';
@@ -33,6 +34,7 @@ export default function MostrarMensajePage() {
   const mensaje = useArgumento<MensajeModel>();
   const tema = useTema();
   const centro = useRef<TarjetaMensajeCentro>(null);
+  const unica = useAccionUnica();
   if (!mensaje) return <IonPage />;
   const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
@@ -61,7 +63,7 @@ export default function MostrarMensajePage() {
                 icono={<IconoMaterial nombre="delete" color="#ffffff" />}
                 colorFondo={ROJO}
                 conMargen
-                alPresionar={() => void _eliminarMensaje(mensaje)}
+                alPresionar={() => void unica.ejecutar(() => _eliminarMensaje(mensaje))}
               />
             </div>
           )}

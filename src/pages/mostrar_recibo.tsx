@@ -3,6 +3,7 @@ import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
 import { CampoLectura } from '../controls/campo_lectura';
 import { useArgumento } from '../controls/use_argumento';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import type { Recibo } from '../models/recibo_model';
 import { useMensajes } from '../state/mensajes';
 import { compartirEnlace } from '../utils/compartir';
@@ -18,6 +19,7 @@ const AZUL = '#0E7EC0';
 export default function MostrarRecibo() {
   const recibo = useArgumento<Recibo>();
   const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   if (!recibo) return <IonPage />;
   const url = recibo.url ?? '';
   return (
@@ -42,16 +44,18 @@ export default function MostrarRecibo() {
             icono={<IconoMaterial nombre="reply" color="#ffffff" />}
             colorFondo={VERDE_CLARO}
             conMargen
-            alPresionar={() => void compartirEnlace(url, 'Recibo de haberes', mensajes)}
+            alPresionar={() => void unica.ejecutar(() => compartirEnlace(url, 'Recibo de haberes', mensajes))}
           />
           <BotonComun
             texto="DESCARGAR"
             icono={<IconoMaterial nombre="file_download" color="#ffffff" />}
             colorFondo={AZUL}
             conMargen
-            alPresionar={() => {
-              mostrarAlertSegunPlataformaYFormatoArchivo(url, recibo.proveedor ?? '', mensajes);
-            }}
+            alPresionar={() =>
+              void unica.ejecutar(() =>
+                mostrarAlertSegunPlataformaYFormatoArchivo(url, recibo.proveedor ?? '', mensajes),
+              )
+            }
           />
         </div>
       </IonContent>

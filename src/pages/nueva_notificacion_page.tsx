@@ -5,6 +5,7 @@ import { ComboGrupo } from '../components/combo_grupo';
 import { Adjuntos, type AdjuntosState } from '../controls/adjuntos';
 import { BarraTitulo } from '../controls/barra_titulo';
 import { BotonComun } from '../controls/boton_comun';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { bloquearAtras } from '../navegacion';
 import { logDepuracion, type ArchivoLocal } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
@@ -77,6 +78,7 @@ export default function NuevaNotificacionPage() {
   const [asunto, setAsunto] = useState('');
   const [mensaje, setMensaje] = useState('');
   const [enviando, setEnviando] = useState(false);
+  const unica = useAccionUnica();
   const adjuntos = useRef<AdjuntosState>(null);
   const filaCombos = useRef<HTMLDivElement>(null);
   const liberar = useRef<(() => void) | undefined>(undefined);
@@ -89,7 +91,6 @@ export default function NuevaNotificacionPage() {
   );
 
   const _enviarNotification = async () => {
-    if (liberar.current) return;
     if (asunto === '') {
       await mostrarAlert('Debe ingresar un asunto.');
       return;
@@ -174,7 +175,7 @@ export default function NuevaNotificacionPage() {
               icono={<IconoMaterial nombre="send" color="#ffffff" />}
               colorFondo={VERDE_CLARO}
               conMargen
-              alPresionar={() => void _enviarNotification()}
+              alPresionar={() => void unica.ejecutar(_enviarNotification)}
             />
           </div>
         </div>

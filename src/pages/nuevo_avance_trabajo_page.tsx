@@ -35,27 +35,26 @@ export default function NuevoAvanceTrabajoPage() {
   const [tipo, setTipo] = useState<string>('Avance');
   const [descripcion, setDescripcion] = useState<string>();
   const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
-  const { guardando, enCurso, guardar } = useGuardado();
+  const { guardando, guardar } = useGuardado();
 
   if (!argumentos) return <IonPage />;
   const { trabajo, fotos } = argumentos;
   const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
-  const _cargar = async () => {
-    if (enCurso()) return;
-    if (descripcion === undefined || descripcion === '' || !hayValoresDefecto({ combos })) {
-      await mostrarAlert(TEXTOS.faltaDescripcion);
-      return;
-    }
-    await guardar(
+  const _cargar = () =>
+    guardar(
       () =>
         guardarNuevoAvance(
-          { trabajo, tipo, descripcion, imagenes, documentos },
+          { trabajo, tipo, descripcion: descripcion ?? '', imagenes, documentos },
           { trabajos: proveedor, archivos: new ArchivoProvider() },
         ),
       TEXTOS.errorAvance,
+      async () => {
+        if (descripcion !== undefined && descripcion !== '' && hayValoresDefecto({ combos })) return true;
+        await mostrarAlert(TEXTOS.faltaDescripcion);
+        return false;
+      },
     );
-  };
 
   return (
     <IonPage>

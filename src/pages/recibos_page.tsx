@@ -6,6 +6,7 @@ import { CuerpoListado } from '../controls/estado_listado';
 import { FilaLista } from '../controls/fila_lista';
 import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
 import { useCargaListado } from '../controls/use_carga_listado';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import type { Recibo } from '../models/recibo_model';
 import { empujar } from '../navegacion';
 import { FacturasProvider } from '../providers/facturas_provider';
@@ -23,6 +24,7 @@ const VERDE_CLARO = '#8BC34A';
 export default function RecibosPage() {
   const combos = useCombos();
   const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
     () => new FacturasProvider().cargarRecibos(combos.consorcio, combos.periodo),
     {
@@ -45,7 +47,11 @@ export default function RecibosPage() {
           <IonButton
             fill="clear"
             aria-label="Compartir"
-            onClick={() => void compartirEnlace(r.url ?? '', `${r.proveedor ?? ''} ${importe}`, mensajes)}
+            onClick={() =>
+              void unica.ejecutar(() =>
+                compartirEnlace(r.url ?? '', `${r.proveedor ?? ''} ${importe}`, mensajes),
+              )
+            }
           >
             <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
               {'\uf064'}

@@ -1,19 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ComboConsorcio } from '../components/combo_consorcio';
 import { BarraTitulo } from '../controls/barra_titulo';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { useCombos } from '../state/combos_notifier';
+import { useMensajes, type Mensajes } from '../state/mensajes';
 import { mostrarAlert } from '../utils/dialogos';
 import './reglamento_page.css';
 
-async function _enviar(codConsorcio: string): Promise<void> {
+async function _enviar(codConsorcio: string, mensajes: Mensajes): Promise<void> {
+  mensajes.reemplazar({ texto: 'Enviando, por favor espere...', progreso: true });
   let enviado = false;
   try {
     enviado = await new ConsorcioProvider().enviarReglamento(codConsorcio);
   } catch (e) {
     logDepuracion('error: ', e);
   }
+  mensajes.ocultarActual();
   await mostrarAlert(
     enviado ? 'El reglamento ha sido enviado' : 'No se pudo enviar el reglamento. Intente luego',
   );
@@ -22,6 +26,8 @@ async function _enviar(codConsorcio: string): Promise<void> {
 /** Asks the service to e-mail the selected consorcio's regulation. */
 export default function ReglamentoPage() {
   const combos = useCombos({ escuchar: false });
+  const mensajes = useMensajes({ escuchar: false });
+  const unica = useAccionUnica();
   return (
     <IonPage>
       <BarraTitulo titulo="Reglamento" />
@@ -36,7 +42,7 @@ export default function ReglamentoPage() {
             <button
               type="button"
               className="reglamento__boton"
-              onClick={() => void _enviar(combos.consorcio)}
+              onClick={() => void unica.ejecutar(() => _enviar(combos.consorcio, mensajes))}
             >
               ENVIAR
             </button>

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BarraTitulo } from '../controls/barra_titulo';
@@ -11,6 +9,7 @@ import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
 import type { CentroExpansible } from '../controls/tarjeta_trabajo_centro_expansible';
 import { TarjetaTrabajoDetalleCentroExpansible } from '../controls/tarjeta_trabajo_detalle_centro_expansible';
 import { TarjetaTrabajoExpansible } from '../controls/tarjeta_trabajo_expansible';
+import { useAccionUnica } from '../controls/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
 import type { ArchivosUrl } from '../models/archivosurl_model';
 import type { NotaTrabajo } from '../models/notatrabajo_model';
@@ -21,6 +20,7 @@ import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { useTema } from '../theme/theme_changer';
+import { confirmar as confirmarDialogo } from '../utils/dialogos';
 import { IconoMaterial } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 import type { NuevoAvanceArgumentos } from '../utils/trabajos_nuevo';
@@ -36,23 +36,11 @@ const ERROR_BORRAR_PEDIDO = 'Se produjo un error en el servidor al intentar borr
 const ERROR_BORRAR_AVANCE = 'Se produjo un error en el servidor al intentar borrar el avance.';
 const ERROR_INFORMAR = 'Se produjo un error en el servidor al intentar informar el avance.';
 
-/** "Confirmación" with "Cancelar" and one confirming button; a tap outside does not close it. */
-async function confirmar(mensaje: string, accion: string, peligrosa: boolean): Promise<boolean> {
-  defineCustomElement();
-  const alerta = await alertController.create({
-    header: 'Confirmación',
-    // Plain text: Ionic renders the message as text (HTML templates are off).
-    message: mensaje,
+function confirmar(mensaje: string, accion: string, peligrosa: boolean): Promise<boolean> {
+  return confirmarDialogo(mensaje, accion, {
     cssClass: 'trabajo-confirmacion',
-    backdropDismiss: false,
-    buttons: [
-      { text: 'Cancelar', role: 'cancel' },
-      { text: accion, role: 'confirm', cssClass: peligrosa ? 'trabajo-confirmacion__peligro' : undefined },
-    ],
+    claseBoton: peligrosa ? 'trabajo-confirmacion__peligro' : undefined,
   });
-  await alerta.present();
-  const { role } = await alerta.onWillDismiss();
-  return role === 'confirm';
 }
 
 type EstadoAvances =
@@ -122,6 +110,7 @@ export default function TrabajoDetallePage() {
   const pedidoFotos = useRef<Promise<ArchivosUrl | undefined>>(undefined);
   const [avances, setAvances] = useState<EstadoAvances>({ tipo: 'cargando' });
   const [ocupado, setOcupado] = useState(false);
+  const unica = useAccionUnica();
   const vueltas = useRef(0);
   const liberar = useRef<(() => void) | undefined>(undefined);
 
@@ -275,12 +264,8 @@ export default function TrabajoDetallePage() {
                   <TarjetaAvance
                     nota={nota}
                     colorTexto={colorTexto}
-                    alBorrar={() => {
-                      eliminarAvance(nota).catch(fallo);
-                    }}
-                    alInformar={() => {
-                      informarAvance(nota).catch(fallo);
-                    }}
+                    alBorrar={() => void unica.ejecutar(() => eliminarAvance(nota))}
+                    alInformar={() => void unica.ejecutar(() => informarAvance(nota))}
                   />
                 </div>
               ))
@@ -301,9 +286,7 @@ export default function TrabajoDetallePage() {
               texto="Eliminar pedido"
               color={ROJO}
               icono={<IconoMaterial nombre="delete_forever" color="#ffffff" />}
-              alPresionar={() => {
-                eliminarPedido().catch(fallo);
-              }}
+              alPresionar={() => void unica.ejecutar(eliminarPedido)}
             />
           </ExpandableFab>
         </div>

@@ -104,14 +104,14 @@ export default function UnidadesFuncionalesPage() {
             unidad={unidad}
             consorcio={consorcio}
             mensajes={mensajes}
-            resetear={(persona: Persona) => {
+            resetear={(persona: Persona) =>
               _resetPassword(
                 persona.usuario ?? '',
                 persona.nombre ?? '',
                 persona.apellido ?? '',
                 persona.tipo === 'propietario',
-              );
-            }}
+              )
+            }
             pie={
               <UltimosPagos
                 unidad={unidad}

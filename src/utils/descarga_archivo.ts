@@ -1,8 +1,7 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { logDepuracion, plataforma } from '../platform/plataforma';
 import { UN_ANIO_MS, type Mensajes } from '../state/mensajes';
 import { esImagen, extensionDe, nombreArchivoSinEspacios, obtenerUrlHttps } from './archivos';
+import { confirmar, dialogo } from './dialogos';
 import './descarga_archivo.css';
 
 const NOMBRE_SI_QUEDA_VACIO = 'archivo';
@@ -59,52 +58,38 @@ export async function descargarArchivo(url: string, nombre: string, mensajes: Me
   mostrarResultado(mensajes, await _descargarArchivoEnDispositivo(url, nombreArchivoDescarga(nombre, url)));
 }
 
-async function dialogo(opciones: Parameters<typeof alertController.create>[0]): Promise<void> {
-  defineCustomElement();
-  const alerta = await alertController.create({
-    ...opciones,
-    cssClass: 'descarga-dialogo',
-    backdropDismiss: false,
-  });
-  await alerta.present();
-}
-
-function _mostrarAlertDescargaNoDisponibleEnIOS(): Promise<void> {
+function _mostrarAlertDescargaNoDisponibleEnIOS(): Promise<unknown> {
   return dialogo({
     header: 'Aviso',
     message: 'Solo se permite la descarga de imagenes.',
+    cssClass: 'descarga-dialogo',
+    backdropDismiss: false,
     buttons: [{ text: 'OK', role: 'cancel' }],
   });
 }
 
-function _mostrarAlertDescarga(url: string, nombre: string, mensajes: Mensajes): Promise<void> {
-  return dialogo({
-    header: 'Confirmación',
-    // Plain text: Ionic renders the message as text (HTML templates are off).
-    message: `Se descargará ${nombre}`,
-    buttons: [
-      { text: 'CANCELAR', role: 'cancel' },
-      {
-        text: 'OK',
-        handler: () => {
-          void _descargarArchivo(url, nombre, mensajes);
-        },
-      },
-    ],
-  });
+async function _mostrarAlertDescarga(url: string, nombre: string, mensajes: Mensajes): Promise<void> {
+  if (
+    await confirmar(`Se descargará ${nombre}`, 'OK', { cancelar: 'CANCELAR', cssClass: 'descarga-dialogo' })
+  ) {
+    await _descargarArchivo(url, nombre, mensajes);
+  }
 }
 
-/** The download button of a file list: iOS takes only images; everything else asks first. */
-export function mostrarAlertSegunPlataformaYFormatoArchivo(
+/**
+ * The download button of a file list: iOS takes only images; everything else asks first. Ends once the outcome
+ * shows (the result bar, or the dialog closed), so a lock around it covers the whole download.
+ */
+export async function mostrarAlertSegunPlataformaYFormatoArchivo(
   url: string,
   nombre: string,
   mensajes: Mensajes,
-): void {
-  const dialogoElegido =
-    plataforma().nombre === 'IOS' && !esImagen(extensionDe(url))
+): Promise<void> {
+  try {
+    await (plataforma().nombre === 'IOS' && !esImagen(extensionDe(url))
       ? _mostrarAlertDescargaNoDisponibleEnIOS()
-      : _mostrarAlertDescarga(url, nombre, mensajes);
-  dialogoElegido.catch((e: unknown) => {
+      : _mostrarAlertDescarga(url, nombre, mensajes));
+  } catch (e) {
     logDepuracion('error: ', e);
-  });
+  }
 }
