@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { NotaTrabajo } from '../models/notatrabajo_model';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useMensajes } from '../state/mensajes';
 import { IconoMaterial } from '../utils/iconos';
 import { esPrioritario, prioridadOpuesta } from '../utils/trabajos_lista';
+import { crearCerrojo } from './use_accion_unica';
 import './trabajo_tarjeta_lado_derecho.css';
 
 const AMARILLO = '#FFEB3B';
@@ -60,7 +61,7 @@ export function TrabajoTarjetaLadoDerecho({
   const mensajes = useMensajes({ escuchar: false });
   // The record is shared with the screens below and above: the star reads it, never a copy.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const enviando = useRef(false);
+  const [cerrojo] = useState(() => crearCerrojo());
   const prioritario = esPrioritario(trabajo);
 
   useCambiosDePrioridad((cambio) => {
@@ -69,27 +70,23 @@ export function TrabajoTarjetaLadoDerecho({
     redibujar();
   });
 
-  const actualizarPrioridad = async (prioridad: string) => {
-    // Taken before the first await: a second tap in the same moment finds it.
-    if (enviando.current) return;
-    enviando.current = true;
-    let hecho = false;
-    try {
-      hecho = await new TrabajoProvider().actualizarPrioridadTrabajo(trabajo, prioridad);
-    } catch (e) {
-      logDepuracion('error: ', e);
-    } finally {
-      enviando.current = false;
-    }
-    if (!hecho) {
-      mensajes.mostrar({ texto: ERROR_PRIORIDAD, duracionMs: 3000 });
-      return;
-    }
-    trabajo.prioridad = prioridad;
-    redibujar();
-    avisarCambioPrioridad({ id: trabajo.id, prioridad });
-    alActualizarPrioridad?.();
-  };
+  const actualizarPrioridad = (prioridad: string) =>
+    cerrojo.ejecutar(async () => {
+      let hecho = false;
+      try {
+        hecho = await new TrabajoProvider().actualizarPrioridadTrabajo(trabajo, prioridad);
+      } catch (e) {
+        logDepuracion('error: ', e);
+      }
+      if (!hecho) {
+        mensajes.mostrar({ texto: ERROR_PRIORIDAD, duracionMs: 3000 });
+        return;
+      }
+      trabajo.prioridad = prioridad;
+      redibujar();
+      avisarCambioPrioridad({ id: trabajo.id, prioridad });
+      alActualizarPrioridad?.();
+    });
 
   return (
     <div className="trabajo-lado-derecho">

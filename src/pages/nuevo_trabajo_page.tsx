@@ -73,7 +73,7 @@ export default function NuevoTrabajoPage() {
   const [prioridad, setPrioridad] = useState<string>('No prioritario');
   const [detalle, setDetalle] = useState<string>();
   const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
-  const { guardando, enCurso, guardar } = useGuardado();
+  const { guardando, guardar } = useGuardado();
 
   const [consorcioElegido, setConsorcioElegido] = useState<Consorcio>();
   const [unidad, setUnidad] = useState<UnidadFuncional>();
@@ -84,29 +84,33 @@ export default function NuevoTrabajoPage() {
   const codConsorcio = consorcio?.id ?? '';
   const tipos = useTiposDelConsorcio(combos, codConsorcio);
 
-  const _guardar = async () => {
-    if (enCurso() || !hayValoresDefecto({ combos })) return;
-    if (consorcio === undefined || unidad === undefined) {
-      await mostrarAlert(TEXTOS.faltaConsorcioYUnidad);
-      return;
-    }
-    await guardar(async () => {
-      // A type list still coming for a newly chosen consorcio decides the type saved.
-      const tipoTrabajo = tipoMostrado(await tipos.pendiente.current, tipoElegido);
-      return guardarNuevoTrabajo(
-        {
-          consorcio: codConsorcio,
-          uf: String(unidad.id ?? ''),
-          prioridad,
-          tipoTrabajo,
-          detalle,
-          imagenes,
-          documentos,
-        },
-        { trabajos: new TrabajoProvider(), archivos: new ArchivoProvider() },
-      );
-    }, TEXTOS.errorTrabajo);
-  };
+  const _guardar = () =>
+    guardar(
+      async () => {
+        // A type list still coming for a newly chosen consorcio decides the type saved.
+        const tipoTrabajo = tipoMostrado(await tipos.pendiente.current, tipoElegido);
+        return guardarNuevoTrabajo(
+          {
+            consorcio: codConsorcio,
+            uf: String(unidad?.id ?? ''),
+            prioridad,
+            tipoTrabajo,
+            detalle,
+            imagenes,
+            documentos,
+          },
+          { trabajos: new TrabajoProvider(), archivos: new ArchivoProvider() },
+        );
+      },
+      TEXTOS.errorTrabajo,
+      // Under the same lock: a double tap never shows the notice twice.
+      async () => {
+        if (!hayValoresDefecto({ combos })) return false;
+        if (consorcio !== undefined && unidad !== undefined) return true;
+        await mostrarAlert(TEXTOS.faltaConsorcioYUnidad);
+        return false;
+      },
+    );
 
   return (
     <IonPage>
