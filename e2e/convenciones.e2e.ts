@@ -37,7 +37,7 @@ test.describe('request conventions seen from the service', () => {
   });
 
   for (const caso of [
-    { nombre: 'a broken list answer', estado: 200, cuerpo: '[{"Id":7}]' },
+    { nombre: 'a broken list answer', estado: 200, cuerpo: '[{"Id":[7]}]' },
     { nombre: 'a server error', estado: 500, cuerpo: '[{"Id":"99","Nombre":"No"}]' },
   ]) {
     test(`${caso.nombre} stops the defaults without an error on screen`, async ({ page, servicio }) => {
