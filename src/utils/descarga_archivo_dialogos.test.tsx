@@ -33,7 +33,7 @@ afterEach(async () => {
 describe('confirmación de descarga', () => {
   it('muestra el nombre y sus botones tal cual; tocar afuera no la cierra; CANCELAR no empieza nada', async () => {
     const { p, mensajes } = preparar();
-    mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a/expensa.pdf', 'Expensa Mayo 2024', mensajes);
+    void mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a/expensa.pdf', 'Expensa Mayo 2024', mensajes);
     await expect.element(dialogo()).toHaveAccessibleName('Confirmación');
     await expect.element(dialogo()).toHaveTextContent('Se descargará Expensa Mayo 2024');
     const cancelar = dialogo().getByRole('button', { name: 'CANCELAR', exact: true });
@@ -55,7 +55,7 @@ describe('confirmación de descarga', () => {
     const { p, mensajes } = preparar();
     let terminar: (ok: boolean) => void = () => undefined;
     p.archivos.responder(new Promise<boolean>((r) => (terminar = r)));
-    mostrarAlertSegunPlataformaYFormatoArchivo('http://h:8443/r/recibo.pdf', 'Recibo 12', mensajes);
+    void mostrarAlertSegunPlataformaYFormatoArchivo('http://h:8443/r/recibo.pdf', 'Recibo 12', mensajes);
     await dialogo().getByRole('button', { name: 'OK', exact: true }).click();
     await expect.element(dialogo()).not.toBeInTheDocument();
     await barra(mensajes).toEqual({
@@ -75,7 +75,7 @@ describe('confirmación de descarga', () => {
   ])('%s deja el texto de error por 3 segundos', async (_caso, resultado, registro) => {
     const { p, mensajes } = preparar();
     p.archivos.responder(resultado);
-    mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a.xlsx', 'Cuenta', mensajes);
+    void mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a.xlsx', 'Cuenta', mensajes);
     await dialogo().getByRole('button', { name: 'OK', exact: true }).click();
     await barra(mensajes).toEqual({
       id: 0,
@@ -91,7 +91,7 @@ describe('en iOS', () => {
     '%s no es imagen: solo el aviso, que tocar afuera no cierra',
     async (url) => {
       const { p, mensajes } = preparar('IOS');
-      mostrarAlertSegunPlataformaYFormatoArchivo(url, 'Expensa', mensajes);
+      void mostrarAlertSegunPlataformaYFormatoArchivo(url, 'Expensa', mensajes);
       await expect.element(dialogo()).toHaveAccessibleName('Aviso');
       await expect.element(dialogo()).toHaveTextContent('Solo se permite la descarga de imagenes.');
       await tocarAfuera();
@@ -105,7 +105,7 @@ describe('en iOS', () => {
 
   it('una imagen pide confirmación', async () => {
     const { mensajes } = preparar('IOS');
-    mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a/foto.png', 'Foto frente', mensajes);
+    void mostrarAlertSegunPlataformaYFormatoArchivo('https://h/a/foto.png', 'Foto frente', mensajes);
     await expect.element(dialogo()).toHaveAccessibleName('Confirmación');
   });
 });
