@@ -82,12 +82,17 @@ const pickerFallido = (picker: string) => async (p: Locator) => {
 const reabrirPicker =
   (picker: string, entrada?: string) =>
   async (p: Locator): Promise<undefined> => {
-    await p
-      .locator('ion-select')
-      .filter({ has: p.page().getByRole('button', { name: new RegExp(`^${picker}`) }) })
-      .click();
     const hoja = p.page().locator('ion-action-sheet');
-    await expect(hoja.getByRole('radio').first()).not.toHaveText(NO_SE_PUDO_CARGAR);
+    // As a user would: open it again while it still says it failed (an answer of the bad series may still land).
+    await expect(async () => {
+      if ((await hoja.count()) > 0) await hoja.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(hoja).toHaveCount(0);
+      await p
+        .locator('ion-select')
+        .filter({ has: p.page().getByRole('button', { name: new RegExp(`^${picker}`) }) })
+        .click();
+      await expect(hoja.getByRole('radio').first()).not.toHaveText(NO_SE_PUDO_CARGAR, { timeout: 3000 });
+    }).toPass();
     const elegida =
       entrada === undefined ? hoja.getByRole('radio').first() : hoja.getByRole('radio', { name: entrada });
     await elegida.click();
@@ -395,7 +400,7 @@ test.describe('fault matrix: reads', () => {
   for (const l of LECTURAS) {
     test(`${l.nombre} (${l.ruta})`, async ({ conSesion: page, servicio }) => {
       // A screen opened anew (or a new login) for each answer.
-      test.slow(l.rehacer !== undefined);
+      test.slow(l.rehacer !== undefined || l.reintentar !== undefined);
       const metodo = l.metodo ?? 'GET';
       const cargando = l.cargando ?? cargandoAlguno;
       const esperado = (clave: ClaveRespuesta) => l.estados?.[clave] ?? LECTURA_POR_DEFECTO[clave];
