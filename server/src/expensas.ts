@@ -139,16 +139,23 @@ export class Expensas {
         TotalGeneral: total,
         Anio: Number(anio),
         Mes: Number(mes),
-        ArchivoBoleta: archivo,
-        RutaBoleta: `/boletas/${cod}/${archivo}`,
-        ArchivoRecibo: recibo,
-        RutaRecibo: `/recibos/${cod}/${recibo}`,
-        UrlBoleta: this.url(`archivos/expensas/${archivo}`),
-        UrlRecibo: this.url(`archivos/recibos/${recibo}`),
+        ...this.archivos(cod, archivo, recibo),
         TieneMailPropietarioOInquilino: u.EmailPropietario !== '' || u.EmailInquilino !== '',
       };
     });
     return cod === '101' ? deUnidades.concat(this.bauleras(cod, periodo, mes, anio)) : deUnidades;
+  }
+
+  /** Where a statement's PDF and its receipt are published. */
+  private archivos(cod: string, archivo: string, recibo: string) {
+    return {
+      ArchivoBoleta: archivo,
+      RutaBoleta: `/boletas/${cod}/${archivo}`,
+      ArchivoRecibo: recibo,
+      RutaRecibo: `/recibos/${cod}/${recibo}`,
+      UrlBoleta: this.url(`archivos/expensas/${archivo}`),
+      UrlRecibo: this.url(`archivos/recibos/${recibo}`),
+    };
   }
 
   /**
@@ -184,12 +191,7 @@ export class Expensas {
         TotalGeneral: liquidada ? base : null,
         Anio: Number(anio),
         Mes: Number(mes),
-        ArchivoBoleta: archivo,
-        RutaBoleta: `/boletas/${cod}/${archivo}`,
-        ArchivoRecibo: recibo,
-        RutaRecibo: `/recibos/${cod}/${recibo}`,
-        UrlBoleta: this.url(`archivos/expensas/${archivo}`),
-        UrlRecibo: this.url(`archivos/recibos/${recibo}`),
+        ...this.archivos(cod, archivo, recibo),
         TieneMailPropietarioOInquilino: conMail,
       };
     });
