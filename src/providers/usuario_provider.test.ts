@@ -104,6 +104,50 @@ describe('UsuarioProvider.login', () => {
     expect([prefs.adminId, prefs.colorApp, prefs.token]).toEqual(['', '#111111', '']);
   });
 
+  describe('un Token que no se puede enviar como encabezado es un error y no guarda nada', () => {
+    it.each([
+      ['ASCII visible', 'aZ09-._~+/=!#$%&*^`|'],
+      ['blancos interiores', 'Bearer abc\tdef'],
+      ['un solo carácter', 'x'],
+      ['vacío', ''],
+    ])('se acepta: %s', async (_caso, token) => {
+      p.http.responder({ estado: 200, cuerpo: json({ AdministradorId: '15', Token: token }) });
+      await expect(new UsuarioProvider().login('a', 'b')).resolves.toEqual({ ok: true, token });
+      expect(prefs.token).toBe(token);
+    });
+
+    it.each([
+      ['salto de línea', 'abc\ndef'],
+      ['retorno', 'abc\r'],
+      ['NUL', 'a\u0000b'],
+      ['otro control', 'a\u0001b'],
+      ['DEL', 'a\u007Fb'],
+      ['Latin-1', 'contraseña'],
+      ['fuera de Latin-1', 'tok€n'],
+      ['emoji', 'tok😀'],
+      ['blanco al principio', ' tok'],
+      ['tabulador al final', 'tok\t'],
+      ['solo blancos', '  '],
+    ])('se rechaza: %s', async (_caso, token) => {
+      p.http.responder({
+        estado: 200,
+        cuerpo: json({
+          AdministradorId: '15',
+          Color: '#333333',
+          NombreAdministracion: 'Nueva',
+          Token: token,
+        }),
+      });
+      await expect(new UsuarioProvider().login('a', 'b')).resolves.toEqual(ERROR);
+      expect([prefs.adminId, prefs.colorApp, prefs.nombreAdministracion, prefs.token]).toEqual([
+        '',
+        '#111111',
+        'Anterior',
+        '',
+      ]);
+    });
+  });
+
   it.each([
     ['sin red', () => p.http.responder(new Error('ECONNREFUSED'))],
     ['sin dirección base', () => p.seguro.datos.delete('url')],

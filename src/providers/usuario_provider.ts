@@ -10,6 +10,16 @@ const ES_PROPIETARIO =
   'Esta app está diseñada para Administradores. Para acceder como Propietario debe descargar nuestra App para Propietarios';
 const ERROR_AL_INGRESAR = 'Se produjo un error al intentar ingresar';
 
+// Every later request sends the token verbatim as Authorization. Only visible ASCII with inner blanks goes
+// out unchanged from fetch and from the phones' HTTP clients alike: fetch trims outer blanks and throws on
+// NUL, CR, LF or a character past U+00FF, and other controls and bytes past ASCII differ between clients.
+const VALOR_DE_ENCABEZADO = /^(?:[\x21-\x7E](?:[ \t\x21-\x7E]*[\x21-\x7E])?)?$/;
+
+/** Whether the token can go as an HTTP header value exactly as received. */
+function tokenEnviable(token: string): boolean {
+  return VALOR_DE_ENCABEZADO.test(token);
+}
+
 export class UsuarioProvider {
   constructor(
     private readonly servicio = servicioPorDefecto,
@@ -39,6 +49,8 @@ export class UsuarioProvider {
       const logo = texto(respuesta, 'LogoEncabezado');
       const nombre = texto(respuesta, 'NombreAdministracion');
       const token = texto(respuesta, 'Token');
+      if (token !== undefined && !tokenEnviable(token))
+        throw new Error('el token no se puede enviar como encabezado');
       if (adminId !== undefined) this.prefs.adminId = adminId;
       if (color !== undefined) this.prefs.colorApp = color;
       if (logo !== undefined) this.prefs.logoEncabezado = logo;
