@@ -41,6 +41,12 @@ describe('host del servicio en los proyectos nativos', () => {
     ]);
   });
 
+  it('Android con el servicio por HTTPS: ningún host en texto claro', () => {
+    const xml = configuracionRedAndroid(null);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(xml).not.toMatch(/domain|cleartextTrafficPermitted="true"/);
+  });
+
   const ats = (plist: string) => {
     const inicio = plist.indexOf('<key>NSAppTransportSecurity</key>');
     return plist.slice(inicio, plist.indexOf('</dict>\n</plist>'));
@@ -76,6 +82,13 @@ describe('host del servicio en los proyectos nativos', () => {
     expect(resultado.includes('<key>UIBackgroundModes</key>')).toBe(plist.includes('UIBackgroundModes'));
     expect(plistConExcepcionAts(resultado, 'api.velmora.com.ar')).toBe(resultado);
     expect(plistConExcepcionAts(resultado, 'otro.com.ar')).not.toContain('api.velmora.com.ar');
+    // Over HTTPS the entry goes and the rest stays as it was.
+    const sinAts = plistConExcepcionAts(resultado, null);
+    expect(sinAts).not.toMatch(/NSAppTransportSecurity|NSExceptionDomains|api\.velmora/);
+    expect(sinAts.startsWith(base)).toBe(true);
+    expect(sinAts.endsWith('</dict>\n</plist>\n')).toBe(true);
+    expect(sinAts.includes('<key>UIBackgroundModes</key>')).toBe(plist.includes('UIBackgroundModes'));
+    expect(plistConExcepcionAts(sinAts, null)).toBe(sinAts);
   });
 });
 
