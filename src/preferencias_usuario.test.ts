@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instalarPlataforma } from './platform/plataforma';
 import { crearPlataformaDePrueba, type PlataformaDePrueba } from './platform/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
@@ -131,5 +131,44 @@ describe('PreferenciasUsuario', () => {
     await reiniciar();
     expect([prefs.adminId, prefs.token, prefs.modoSeleccionado]).toEqual(['', '', 1]);
     expect(p.registro).toHaveLength(2);
+  });
+
+  describe('la pista de la primera pantalla', () => {
+    const guardado = new Map<string, string>();
+    const pista = (): unknown => JSON.parse(guardado.get('velmora.primeraPantalla') ?? 'null');
+
+    beforeEach(() => {
+      guardado.clear();
+      vi.stubGlobal('localStorage', {
+        setItem: (clave: string, valor: string) => guardado.set(clave, valor),
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('sigue al ingreso, al tema y a la salida, y nunca lleva el token', () => {
+      prefs.adminId = '15';
+      prefs.logoEncabezado = 'logo.png';
+      expect(pista()).toEqual({ sesion: false, oscuro: false });
+      prefs.token = 'tok-secreto';
+      expect(pista()).toEqual({ sesion: true, oscuro: false, admin: '15', logo: 'logo.png' });
+      prefs.modoSeleccionado = 2;
+      expect(pista()).toEqual({ sesion: true, oscuro: true, admin: '15', logo: 'logo.png' });
+      expect(guardado.get('velmora.primeraPantalla')).not.toContain('tok-secreto');
+      prefs.token = '';
+      prefs.adminId = '';
+      prefs.modoSeleccionado = 1;
+      expect(pista()).toEqual({ sesion: false, oscuro: false });
+    });
+
+    it('se rehace al arrancar con lo guardado (una sesión de antes de la pista)', async () => {
+      prefs.adminId = '15';
+      prefs.token = 'tok-1';
+      await escrituras();
+      guardado.clear();
+      await reiniciar();
+      expect(pista()).toEqual({ sesion: true, oscuro: false });
+    });
   });
 });

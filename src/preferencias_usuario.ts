@@ -4,6 +4,10 @@ import { logDepuracion, plataforma, type Plataforma } from './platform/plataform
 const CLAVE_TOKEN = 'token';
 const MODO_POR_DEFECTO = 1;
 const VERSION_POR_DEFECTO = '2.0.0';
+// Beside the session, for the page's early script (public/primera_pantalla.js), which picks the login or the
+// splash before any other script runs: whether a session is stored, the login's theme and the splash's logo.
+// Never the token. localStorage, because the page reads it synchronously on the web and in the phones' WebViews.
+const CLAVE_PISTA = 'velmora.primeraPantalla';
 
 type ClaveTexto =
   'administradorId' | 'nombreAdministracion' | 'logoEncabezado' | 'colorApp' | 'telefonoID' | 'appVersion';
@@ -41,6 +45,7 @@ export class PreferenciasUsuario {
       logDepuracion('error: ', 'no se pudo leer la sesión guardada', e);
       this._token = '';
     }
+    this.actualizarPista();
   }
 
   get token(): string {
@@ -51,6 +56,7 @@ export class PreferenciasUsuario {
     this.persistir(CLAVE_TOKEN, (p) =>
       valor === '' ? p.almacenSeguro.borrar(CLAVE_TOKEN) : p.almacenSeguro.escribir(CLAVE_TOKEN, valor),
     );
+    this.actualizarPista();
   }
 
   get adminId(): string {
@@ -58,6 +64,7 @@ export class PreferenciasUsuario {
   }
   set adminId(valor: string) {
     this.escribirTexto('administradorId', valor);
+    this.actualizarPista();
   }
 
   get nombreAdministracion(): string {
@@ -72,6 +79,7 @@ export class PreferenciasUsuario {
   }
   set logoEncabezado(valor: string) {
     this.escribirTexto('logoEncabezado', valor);
+    this.actualizarPista();
   }
 
   get colorApp(): string {
@@ -90,6 +98,7 @@ export class PreferenciasUsuario {
     const texto = String(valor);
     this.valores.modoSeleccionado = texto;
     this.persistir('modoSeleccionado', (p) => p.preferencias.escribir('modoSeleccionado', texto));
+    this.actualizarPista();
   }
 
   /** The push-registration token of this device. */
@@ -114,6 +123,26 @@ export class PreferenciasUsuario {
   private escribirTexto(clave: ClaveTexto, valor: string): void {
     this.valores[clave] = valor;
     this.persistir(clave, (p) => p.preferencias.escribir(clave, valor));
+  }
+
+  private actualizarPista(): void {
+    if (typeof localStorage === 'undefined') return;
+    const sesion = this._token !== '' && this.adminId !== '';
+    const pista = {
+      sesion,
+      oscuro: this.modoSeleccionado === 2,
+      ...(sesion && this.logoEncabezado !== '' ? { admin: this.adminId, logo: this.logoEncabezado } : {}),
+    };
+    try {
+      localStorage.setItem(CLAVE_PISTA, JSON.stringify(pista));
+    } catch (e) {
+      // Without it the page shows the login first and the app still opens the right screen.
+      logDepuracion(
+        'error: ',
+        'no se pudo guardar la pista de la primera pantalla',
+        e instanceof Error ? e.message : e,
+      );
+    }
   }
 
   private persistir(clave: string, escribir: (p: Plataforma) => Promise<void>): void {
