@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
+    // Android draws edge to edge (target 36): WebView 140 and later get the real insets (viewport-fit=cover
+    // in index.html), older ones are padded natively; 'css' also sets --safe-area-inset-*, which Ionic prefers.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
