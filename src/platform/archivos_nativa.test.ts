@@ -10,7 +10,7 @@ import {
   type UbicacionNativa,
 } from './archivos_nativa';
 import { crearPlataformaNativa, type DependenciasNativas } from './nativa';
-import type { PedidoNativo, RespuestaNativa } from './velmora_nativo';
+import type { PedidoNativo, RespuestaDescarga } from './velmora_nativo';
 
 describe('carpeta de descargas en Android', () => {
   it.each([
@@ -69,16 +69,15 @@ interface Escenario {
   plataforma?: 'android' | 'ios';
   /** Android 10 and later (MediaStore); by default an Android 9 phone, or the plugin's answer fails. */
   mediaStore?: boolean | Error;
-  guardarFalla?: boolean;
   /** Storage permission: as checked, then as answered when asked. */
   almacenamiento?: [Exclude<Estado, 'limited'>, Exclude<Estado, 'limited'>];
+  /** iOS add-only photo access: as checked, then as answered when asked. */
   fotos?: [Estado, Estado];
-  /** The plugin's answer, `data` in base64. */
-  respuesta?: { status: number; headers?: Record<string, string>; data: string } | Error;
+  /** The status and headers the native download answers, or its rejection (network, disk). */
+  respuesta?: { status: number; headers?: Record<string, string> } | Error;
   /** Folders that exist, as "DIRECTORY:path" or an absolute path. */
   carpetas?: string[];
   mkdirFalla?: boolean;
-  writeFalla?: boolean;
   abrirFalla?: boolean;
   galeriaFalla?: boolean;
   appUri?: string;
@@ -88,18 +87,11 @@ const clave = (u: UbicacionNativa) => (u.directory ? `${u.directory}:${u.path}` 
 
 function escenario(e: Escenario = {}) {
   const llamadas: unknown[][] = [];
-  const escritos = new Map<string, string>();
-  const carpetas = new Set(e.carpetas ?? ['EXTERNAL_STORAGE:Download', 'CACHE:']);
+  /** Where the native side saved each download: MediaStore, an Android 9 folder or iOS's temporary one. */
+  const guardados: string[] = [];
+  const carpetas = new Set(e.carpetas ?? ['EXTERNAL_STORAGE:Download']);
   const [almVer, almPedir] = e.almacenamiento ?? ['granted', 'granted'];
   const [fotVer, fotPedir] = e.fotos ?? ['granted', 'granted'];
-  const camara: CamaraNativa = {
-    getPhoto: () => Promise.reject(new Error('sin uso')),
-    checkPermissions: () => Promise.resolve({ photos: fotVer }),
-    requestPermissions: (o) => {
-      llamadas.push(['pedirFotos', o]);
-      return Promise.resolve({ photos: fotPedir });
-    },
-  };
   const fs: SistemaArchivosNativo = {
     getUri: ({ directory }) =>
       Promise.resolve({
@@ -118,11 +110,6 @@ function escenario(e: Escenario = {}) {
       carpetas.add(clave(u));
       return Promise.resolve();
     },
-    writeFile: (o) => {
-      if (e.writeFalla === true) return Promise.reject(new Error('disco lleno'));
-      escritos.set(clave(o), o.data);
-      return Promise.resolve({ uri: `file:///escrito/${encodeURIComponent(o.path)}` });
-    },
     checkPermissions: () => Promise.resolve({ publicStorage: almVer }),
     requestPermissions: () => {
       llamadas.push(['pedirAlmacenamiento']);
@@ -133,23 +120,22 @@ function escenario(e: Escenario = {}) {
   let consultasMediaStore = 0;
   const deps: Partial<DependenciasNativas> = {
     plataforma: e.plataforma ?? 'android',
-    camara,
     sistemaArchivos: fs,
     nativo: {
-      enviar: (o: PedidoNativo) => {
-        llamadas.push([o.metodo, o.url, o.encabezados]);
-        const r = e.respuesta ?? {
-          status: 200,
-          headers: { 'Content-Type': 'application/pdf' },
-          data: btoa('%PDF'),
-        };
+      enviar: () => Promise.reject(new Error('sin uso')),
+      firebaseConfigurado: () => Promise.resolve({ configurado: true }),
+      descargar: (o) => {
+        llamadas.push(['descargar', o]);
+        const r = e.respuesta ?? { status: 200, headers: { 'Content-Type': 'application/pdf' } };
         if (r instanceof Error) return Promise.reject(r);
-        const respuesta: RespuestaNativa = {
-          status: r.status,
-          headers: r.headers ?? {},
-          datosBase64: r.data,
-        };
-        return Promise.resolve(respuesta);
+        const respuesta: RespuestaDescarga = { status: r.status, headers: r.headers ?? {} };
+        if (r.status !== 200) return Promise.resolve(respuesta);
+        let uri: string;
+        if (e.plataforma === 'ios') uri = `file:///tmp/${encodeURIComponent(o.nombre)}`;
+        else if (o.carpeta !== undefined) uri = `file://${o.carpeta}/${encodeURIComponent(o.nombre)}`;
+        else uri = 'content://media/external/downloads/7';
+        guardados.push(uri);
+        return Promise.resolve({ ...respuesta, uri });
       },
       descargasPorMediaStore: () => {
         consultasMediaStore++;
@@ -157,11 +143,13 @@ function escenario(e: Escenario = {}) {
           ? Promise.reject(e.mediaStore)
           : Promise.resolve({ disponible: e.mediaStore === true });
       },
-      guardarEnDescargas: (o) => {
-        llamadas.push(['aDescargas', o.nombre, o.tipo]);
-        if (e.guardarFalla === true) return Promise.reject(new Error('sin espacio'));
-        escritos.set(`MEDIASTORE:${o.nombre}`, o.datosBase64);
-        return Promise.resolve({ uri: 'content://media/external/downloads/7' });
+      permisoFotos: ({ pedir }) => {
+        if (pedir) llamadas.push(['pedirFotos']);
+        return Promise.resolve({ estado: pedir ? fotPedir : fotVer });
+      },
+      guardarEnFotos: (o) => {
+        llamadas.push(['aFotos', o.uri]);
+        return e.galeriaFalla === true ? Promise.reject(new Error('sin permiso')) : Promise.resolve();
       },
     },
     abridorArchivos: {
@@ -170,68 +158,46 @@ function escenario(e: Escenario = {}) {
         return e.abrirFalla === true ? Promise.reject(new Error('sin app')) : Promise.resolve();
       },
     },
-    galeria: {
-      savePhoto: (o) => {
-        llamadas.push(['aFotos', o.path]);
-        return e.galeriaFalla === true ? Promise.reject(new Error('sin permiso')) : Promise.resolve({});
-      },
-    },
     registro: { log: (...partes) => registro.push(partes) },
   };
   const p = crearPlataformaNativa(deps);
-  return { p, llamadas, escritos, registro, consultasMediaStore: () => consultasMediaStore };
+  return { p, llamadas, guardados, registro, consultasMediaStore: () => consultasMediaStore };
 }
 
 const URL_PDF = 'https://localhost:8443/archivos/expensa.pdf';
+const pasos = (llamadas: unknown[][]) => llamadas.map((l) => l[0]);
 
 describe('descargar, guardar y abrir en el teléfono', () => {
-  it('Android 9: la carpeta pública Download, el GET sin encabezados, los bytes escritos y el archivo abierto', async () => {
-    const { p, llamadas, escritos } = escenario({
-      respuesta: { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF-1.4') },
-    });
+  it('Android 9: la carpeta pública Download, el pedido nativo con su ruta y el archivo abierto', async () => {
+    const { p, llamadas, guardados } = escenario();
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'Expensa-Mayo.pdf')).resolves.toBe(true);
-    expect(Object.fromEntries(escritos)).toEqual({
-      'EXTERNAL_STORAGE:Download/Expensa-Mayo.pdf': btoa('%PDF-1.4'),
-    });
+    const uri = 'file:///storage/emulated/0/Download/Expensa-Mayo.pdf';
+    expect(guardados).toEqual([uri]);
     expect(llamadas).toEqual([
-      ['GET', URL_PDF, {}],
-      [
-        'abrir',
-        {
-          filePath: 'file:///escrito/Download%2FExpensa-Mayo.pdf',
-          contentType: 'application/pdf',
-        },
-      ],
+      ['descargar', { url: URL_PDF, nombre: 'Expensa-Mayo.pdf', carpeta: '/storage/emulated/0/Download' }],
+      ['abrir', { filePath: uri, contentType: 'application/pdf' }],
     ]);
   });
 
-  it('los bytes de un archivo grande llegan enteros', async () => {
-    const bytes = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 31) % 251);
-    let b64 = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      b64 += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    const { p, escritos } = escenario({ respuesta: { status: 200, data: btoa(b64) } });
-    await expect(p.archivos.descargarYAbrir(URL_PDF, 'grande.pdf')).resolves.toBe(true);
-    const escrito = escritos.get('EXTERNAL_STORAGE:Download/grande.pdf') ?? '';
-    expect(Uint8Array.from(atob(escrito), (c) => c.charCodeAt(0))).toEqual(bytes);
-  });
-
-  it.each([[404], [500], [204]])('un estado %i da false y no escribe nada', async (status) => {
-    const { p, escritos, llamadas } = escenario({ respuesta: { status, data: btoa('No encontrado') } });
+  it.each([[404], [500], [204]])('un estado %i da false y no abre nada', async (status) => {
+    const { p, llamadas } = escenario({ respuesta: { status } });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(false);
-    expect(escritos.size).toBe(0);
-    expect(llamadas.some((l) => l[0] === 'abrir')).toBe(false);
+    expect(pasos(llamadas)).toEqual(['descargar']);
   });
 
   it.each<[string, Escenario, string[]]>([
     ['Android: almacenamiento rechazado', { almacenamiento: ['prompt', 'denied'] }, ['pedirAlmacenamiento']],
     ['iOS: fotos rechazadas', { plataforma: 'ios', fotos: ['denied', 'denied'] }, ['pedirFotos']],
-    ['iOS: acceso limitado', { plataforma: 'ios', fotos: ['limited', 'limited'] }, ['pedirFotos']],
-  ])('%s: false, sin pedido ni archivo', async (_caso, e, pedidos) => {
-    const { p, escritos, llamadas } = escenario(e);
+    [
+      'iOS: agregar a Fotos sin responder y rechazado',
+      { plataforma: 'ios', fotos: ['prompt', 'denied'] },
+      ['pedirFotos'],
+    ],
+  ])('%s: false, sin pedido', async (_caso, e, pedidos) => {
+    const { p, guardados, llamadas } = escenario(e);
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(false);
-    expect(escritos.size).toBe(0);
-    expect(llamadas.map((l) => l[0])).toEqual(pedidos);
+    expect(guardados).toEqual([]);
+    expect(pasos(llamadas)).toEqual(pedidos);
   });
 
   it('un permiso concedido al pedirlo deja seguir', async () => {
@@ -240,69 +206,86 @@ describe('descargar, guardar y abrir en el teléfono', () => {
     expect(llamadas[0]).toEqual(['pedirAlmacenamiento']);
   });
 
-  it('iOS: pide agregar fotos, escribe en la carpeta temporal, guarda en Fotos y abre', async () => {
-    const { p, llamadas, escritos } = escenario({
+  it('iOS: pide solo agregar a Fotos, descarga a la carpeta temporal, guarda en Fotos y abre', async () => {
+    const { p, llamadas } = escenario({
       plataforma: 'ios',
       fotos: ['prompt', 'granted'],
-      respuesta: { status: 200, headers: { 'content-type': 'image/png' }, data: btoa('PNG') },
+      respuesta: { status: 200, headers: { 'content-type': 'image/png' } },
     });
-    await expect(p.archivos.descargarYAbrir('https://h/foto.png', 'Foto-1.png')).resolves.toBe(true);
-    expect(escritos.get('CACHE:Foto-1.png')).toBe(btoa('PNG'));
+    await expect(p.archivos.descargarYAbrir('https://h/foto.png', 'Foto 1.png')).resolves.toBe(true);
     expect(llamadas).toEqual([
-      ['pedirFotos', { permissions: ['photos'] }],
-      ['GET', 'https://h/foto.png', {}],
-      ['aFotos', 'file:///escrito/Foto-1.png'],
-      ['abrir', { filePath: 'file:///escrito/Foto-1.png', contentType: 'image/png' }],
+      ['pedirFotos'],
+      ['descargar', { url: 'https://h/foto.png', nombre: 'Foto 1.png' }],
+      ['aFotos', 'file:///tmp/Foto%201.png'],
+      ['abrir', { filePath: 'file:///tmp/Foto%201.png', contentType: 'image/png' }],
     ]);
   });
 
   it.each<[string, Escenario, string, string[]]>([
-    ['iOS: un PDF no va a Fotos', { plataforma: 'ios' }, 'x.pdf', ['abrir']],
-    ['Android: una imagen queda en Download, no en Fotos', {}, 'x.png', ['abrir']],
+    ['iOS: un PDF no va a Fotos', { plataforma: 'ios' }, 'x.pdf', ['descargar', 'abrir']],
+    ['Android: una imagen queda en Download, no en Fotos', {}, 'x.png', ['descargar', 'abrir']],
     [
       'iOS: si Fotos falla, igual se abre',
       { plataforma: 'ios', galeriaFalla: true },
       'x.jpg',
-      ['aFotos', 'abrir'],
+      ['descargar', 'aFotos', 'abrir'],
     ],
-  ])('%s', async (_caso, e, nombre, despuesDelPedido) => {
-    const { p, llamadas, escritos } = escenario(e);
+  ])('%s', async (_caso, e, nombre, despues) => {
+    const { p, llamadas, guardados } = escenario(e);
     await expect(p.archivos.descargarYAbrir(URL_PDF, nombre)).resolves.toBe(true);
-    expect(escritos.size).toBe(1);
-    expect(llamadas.map((l) => l[0]).slice(1)).toEqual(despuesDelPedido);
+    expect(guardados).toHaveLength(1);
+    expect(pasos(llamadas)).toEqual(despues);
   });
 
   it('crea la carpeta que falta, con sus padres', async () => {
-    const { p, llamadas, escritos } = escenario({ carpetas: [] });
+    const { p, llamadas } = escenario({ carpetas: [] });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
     expect(llamadas[0]).toEqual(['mkdir', 'EXTERNAL_STORAGE:Download', true]);
-    expect([...escritos.keys()]).toEqual(['EXTERNAL_STORAGE:Download/x.pdf']);
   });
 
   it('una carpeta fuera del almacenamiento compartido va por su ruta absoluta', async () => {
-    const { p, escritos } = escenario({
+    const { p, llamadas, guardados } = escenario({
       appUri: 'file:///storage/1A2B-3C4D/Android/data/app/files',
       carpetas: ['/storage/1A2B-3C4D/Download'],
     });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
-    expect([...escritos.keys()]).toEqual(['/storage/1A2B-3C4D/Download/x.pdf']);
+    expect(llamadas[0]).toEqual([
+      'descargar',
+      { url: URL_PDF, nombre: 'x.pdf', carpeta: '/storage/1A2B-3C4D/Download' },
+    ]);
+    expect(guardados).toEqual(['file:///storage/1A2B-3C4D/Download/x.pdf']);
   });
 
-  it.each<[string, Escenario]>([
-    ['la carpeta no se puede crear', { carpetas: [], mkdirFalla: true }],
-    ['la red falla', { respuesta: new Error('sin conexión') }],
-    ['el disco falla', { writeFalla: true }],
-  ])('%s: false, sin pedido ni archivo abierto, y queda en el registro', async (_caso, e) => {
+  // Any failure of the native side, memory included, is a rejection: false, and the log says why.
+  it.each<[string, Escenario, string[]]>([
+    ['la carpeta no se puede crear', { carpetas: [], mkdirFalla: true }, ['mkdir']],
+    ['la red falla', { respuesta: new Error('sin conexión') }, ['descargar']],
+    [
+      'el disco falla',
+      { respuesta: Object.assign(new Error('disco lleno'), { code: 'ARCHIVO' }) },
+      ['descargar'],
+    ],
+    [
+      'falta memoria',
+      { respuesta: Object.assign(new Error('Sin memoria'), { code: 'TRANSPORTE' }) },
+      ['descargar'],
+    ],
+    [
+      'la app no trae su plugin',
+      { respuesta: Object.assign(new Error('no implementado'), { code: 'UNIMPLEMENTED' }) },
+      ['descargar'],
+    ],
+  ])('%s: false, nada abierto, y queda en el registro', async (_caso, e, esperados) => {
     const { p, llamadas, registro } = escenario(e);
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(false);
-    expect(llamadas.some((l) => l[0] === 'abrir')).toBe(false);
+    expect(pasos(llamadas)).toEqual(esperados);
     expect(registro.length).toBeGreaterThan(0);
   });
 
   it('si no hay app para abrirlo, el archivo igual quedó guardado', async () => {
-    const { p, escritos, registro } = escenario({ abrirFalla: true });
+    const { p, guardados, registro } = escenario({ abrirFalla: true });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
-    expect(escritos.size).toBe(1);
+    expect(guardados).toHaveLength(1);
     expect(registro).toHaveLength(1);
   });
 });
@@ -310,45 +293,46 @@ describe('descargar, guardar y abrir en el teléfono', () => {
 describe('Android 10 y posteriores: Download por MediaStore', () => {
   const URI = 'content://media/external/downloads/7';
 
-  it('sin permiso ni carpeta: el GET, los bytes guardados con su tipo y el URI content:// abierto', async () => {
-    const { p, llamadas, escritos } = escenario({
+  it('sin permiso ni carpeta: el pedido nativo con el tipo del nombre y el URI content:// abierto', async () => {
+    const { p, llamadas } = escenario({
       mediaStore: true,
       almacenamiento: ['denied', 'denied'],
       carpetas: [],
-      respuesta: { status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF-1.4') },
     });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'Expensa-Mayo.pdf')).resolves.toBe(true);
-    expect(Object.fromEntries(escritos)).toEqual({ 'MEDIASTORE:Expensa-Mayo.pdf': btoa('%PDF-1.4') });
     expect(llamadas).toEqual([
-      ['GET', URL_PDF, {}],
-      ['aDescargas', 'Expensa-Mayo.pdf', 'application/pdf'],
+      ['descargar', { url: URL_PDF, nombre: 'Expensa-Mayo.pdf', tipo: 'application/pdf' }],
       ['abrir', { filePath: URI, contentType: 'application/pdf' }],
     ]);
   });
 
   it.each<[string, Escenario, string, boolean, string[]]>([
-    ['un 404 no guarda nada', { respuesta: { status: 404, data: btoa('No') } }, 'x.pdf', false, ['GET']],
+    ['un 404 no guarda nada', { respuesta: { status: 404 } }, 'x.pdf', false, ['descargar']],
     [
-      'un tipo desconocido lo elige el sistema',
-      { respuesta: { status: 200, data: btoa('x') } },
+      'un tipo desconocido lo elige el lado nativo y se abre con el de la respuesta',
+      { respuesta: { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } } },
       'x.xyz',
       true,
-      ['GET', 'aDescargas', 'abrir'],
+      ['descargar', 'abrir'],
     ],
-    ['si guardar falla, false', { guardarFalla: true }, 'x.pdf', false, ['GET', 'aDescargas']],
     [
       'si no hay app para abrirlo, igual quedó guardado',
       { abrirFalla: true },
       'x.pdf',
       true,
-      ['GET', 'aDescargas', 'abrir'],
+      ['descargar', 'abrir'],
     ],
-    ['la red falla', { respuesta: new Error('sin conexión') }, 'x.pdf', false, ['GET']],
-  ])('%s', async (_caso, e, nombre, resultado, pasos) => {
+    ['la red falla', { respuesta: new Error('sin conexión') }, 'x.pdf', false, ['descargar']],
+  ])('%s', async (_caso, e, nombre, resultado, esperados) => {
     const { p, llamadas } = escenario({ mediaStore: true, ...e });
     await expect(p.archivos.descargarYAbrir(URL_PDF, nombre)).resolves.toBe(resultado);
-    expect(llamadas.map((l) => l[0])).toEqual(pasos);
-    if (nombre === 'x.xyz') expect(llamadas[1]).toEqual(['aDescargas', 'x.xyz', undefined]);
+    expect(pasos(llamadas)).toEqual(esperados);
+    if (nombre === 'x.xyz') {
+      expect(llamadas).toEqual([
+        ['descargar', { url: URL_PDF, nombre: 'x.xyz' }],
+        ['abrir', { filePath: URI, contentType: 'text/plain' }],
+      ]);
+    }
   });
 
   it('se pregunta una sola vez; iOS no pregunta', async () => {
@@ -361,12 +345,15 @@ describe('Android 10 y posteriores: Download por MediaStore', () => {
     expect(ios.consultasMediaStore()).toBe(0);
   });
 
-  it('una app sin el plugin propio sigue por la carpeta', async () => {
-    const { p, escritos } = escenario({
+  it('si la consulta falla, sigue por la carpeta de Android 9', async () => {
+    const { p, llamadas } = escenario({
       mediaStore: Object.assign(new Error('no implementado'), { code: 'UNIMPLEMENTED' }),
     });
     await expect(p.archivos.descargarYAbrir(URL_PDF, 'x.pdf')).resolves.toBe(true);
-    expect([...escritos.keys()]).toEqual(['EXTERNAL_STORAGE:Download/x.pdf']);
+    expect(llamadas[0]).toEqual([
+      'descargar',
+      { url: URL_PDF, nombre: 'x.pdf', carpeta: '/storage/emulated/0/Download' },
+    ]);
   });
 
   it('el permiso de almacenamiento se da por concedido sin preguntar', async () => {
@@ -383,7 +370,7 @@ describe('permisos', () => {
     ['prompt', 'denied', false, true],
     ['denied', 'prompt', false, true],
     ['limited', 'limited', false, true],
-  ])('visto %s, respondido %s → %s', async (visto, respondido, resultado, pregunto) => {
+  ])('fotos (solo agregar): visto %s, respondido %s → %s', async (visto, respondido, resultado, pregunto) => {
     const { p, llamadas } = escenario({ plataforma: 'ios', fotos: [visto, respondido] });
     await expect(p.permisos.solicitarPermiso('bibliotecaFotos')).resolves.toBe(resultado);
     expect(llamadas.length > 0).toBe(pregunto);
@@ -412,8 +399,6 @@ describe('selectores y compartir', () => {
       pedidos.push(o);
       return getPhoto(o);
     },
-    checkPermissions: () => Promise.resolve({ photos: 'granted' }),
-    requestPermissions: () => Promise.resolve({ photos: 'granted' }),
   });
 
   it('la cámara trasera, sin límite de calidad: nombre desde la ruta, bytes desde su dirección web', async () => {
@@ -502,8 +487,11 @@ describe('selectores y compartir', () => {
           pedidos.push(o);
           return Promise.resolve({ status: 200, headers: {}, datosBase64: '' });
         },
+        firebaseConfigurado: () => Promise.resolve({ configurado: true }),
+        descargar: () => Promise.reject(new Error('sin uso')),
         descargasPorMediaStore: () => Promise.resolve({ disponible: true }),
-        guardarEnDescargas: () => Promise.reject(new Error('sin uso')),
+        permisoFotos: () => Promise.resolve({ estado: 'granted' }),
+        guardarEnFotos: () => Promise.reject(new Error('sin uso')),
       },
     });
     const doc = await p.selectorDocumento.elegir();

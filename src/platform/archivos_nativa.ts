@@ -1,13 +1,11 @@
-import type { CameraPluginPermissions, ImageOptions, Photo } from '@capacitor/camera';
+import type { ImageOptions, Photo } from '@capacitor/camera';
 import { CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import type { PickFilesOptions, PickFilesResult } from '@capawesome/capacitor-file-picker';
-import { aBase64 } from './base64';
 import type {
   ArchivoLocal,
   Archivos,
-  ClienteHttp,
   Compartir,
   Permiso,
   Permisos,
@@ -15,13 +13,11 @@ import type {
   SelectorDocumento,
   SelectorImagen,
 } from './plataforma';
-import { esNoImplementado, type PluginVelmoraNativo } from './velmora_nativo';
+import { esNoImplementado, type DescargaNativa, type PluginVelmoraNativo } from './velmora_nativo';
 
 /** The parts of the camera, file system, file picker, share and file opener plugins used here. */
 export interface CamaraNativa {
   getPhoto(o: ImageOptions): Promise<Pick<Photo, 'path' | 'webPath' | 'format'>>;
-  checkPermissions(): Promise<{ photos: PermissionState | 'limited' }>;
-  requestPermissions(o?: CameraPluginPermissions): Promise<{ photos: PermissionState | 'limited' }>;
 }
 
 /** A place for the file system plugin: relative to one of its directories, or an absolute path. */
@@ -34,7 +30,6 @@ export interface SistemaArchivosNativo {
   getUri(o: { path: string; directory: Directory }): Promise<{ uri: string }>;
   stat(o: UbicacionNativa): Promise<{ type: string }>;
   mkdir(o: UbicacionNativa & { recursive?: boolean }): Promise<void>;
-  writeFile(o: UbicacionNativa & { data: string; recursive?: boolean }): Promise<{ uri: string }>;
   checkPermissions(): Promise<{ publicStorage: PermissionState }>;
   requestPermissions(): Promise<{ publicStorage: PermissionState }>;
 }
@@ -49,11 +44,6 @@ export interface CompartirNativo {
 
 export interface AbridorArchivosNativo {
   open(o: { filePath: string; contentType?: string }): Promise<void>;
-}
-
-/** The media plugin's photo-library saver (used on iOS). */
-export interface GaleriaNativa {
-  savePhoto(o: { path: string }): Promise<unknown>;
 }
 
 // Both pickers reject a cancelled pick ("User cancelled photos app", "pickFiles canceled.").
@@ -154,8 +144,11 @@ export function crearCompartirNativo(share: CompartirNativo): Compartir {
   };
 }
 
-/** The app's own plugin's part that saves Android downloads (Android 10 and later). */
-export type DescargasNativas = Pick<PluginVelmoraNativo, 'descargasPorMediaStore' | 'guardarEnDescargas'>;
+/** The app's own plugin's part that downloads into files and adds images to the photo library. */
+export type DescargasNativas = Pick<
+  PluginVelmoraNativo,
+  'descargar' | 'descargasPorMediaStore' | 'permisoFotos' | 'guardarEnFotos'
+>;
 
 /**
  * Whether this phone saves downloads through MediaStore (Android 10 and later), asked once. False on
@@ -181,7 +174,7 @@ export function crearConsultaMediaStore(
 }
 
 export function crearPermisosNativos(
-  camara: CamaraNativa,
+  fotos: Pick<DescargasNativas, 'permisoFotos'>,
   fs: SistemaArchivosNativo,
   porMediaStore: () => Promise<boolean> = () => Promise.resolve(false),
 ): Permisos {
@@ -191,10 +184,10 @@ export function crearPermisosNativos(
       ver: async () => ((await porMediaStore()) ? 'granted' : (await fs.checkPermissions()).publicStorage),
       pedir: async () => (await fs.requestPermissions()).publicStorage,
     },
-    // No photo-library plugin is installed; the camera's "photos" permission covers the same access.
+    // Saving an image only adds to the library: the add-only access, never the whole library's.
     bibliotecaFotos: {
-      ver: async () => (await camara.checkPermissions()).photos,
-      pedir: async () => (await camara.requestPermissions({ permissions: ['photos'] })).photos,
+      ver: async () => (await fotos.permisoFotos({ pedir: false })).estado,
+      pedir: async () => (await fotos.permisoFotos({ pedir: true })).estado,
     },
   };
   return {
@@ -268,32 +261,35 @@ export function tipoParaAbrir(nombre: string, tipoRespuesta: string | undefined)
   return tipo === undefined || tipo === '' ? undefined : tipo;
 }
 
+function encabezado(encabezados: Record<string, string>, nombre: string): string | undefined {
+  for (const [clave, valor] of Object.entries(encabezados)) {
+    if (clave.toLowerCase() === nombre) return valor;
+  }
+  return undefined;
+}
+
 export interface DependenciasArchivosNativos {
   /** `Capacitor.getPlatform()`. */
   plataforma: string;
-  http: ClienteHttp;
+  /** The app's own plugin: the body goes straight into a file, and only the file's address comes back. */
   descargas: DescargasNativas;
   /** See `crearConsultaMediaStore`. */
   porMediaStore: () => Promise<boolean>;
   fs: SistemaArchivosNativo;
   abridor: AbridorArchivosNativo;
-  galeria: GaleriaNativa;
   permisos: Permisos;
   registro: RegistroDepuracion;
 }
 
 export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
-  async function carpetaAndroid(): Promise<UbicacionNativa | undefined> {
+  /** Android 9 and earlier: the public Download folder, by its absolute path and as the file system's place. */
+  async function carpetaAndroid(): Promise<{ ruta: string; ubicacion: UbicacionNativa } | undefined> {
     if (!(await d.permisos.solicitarPermiso('almacenamientoPublico'))) return undefined;
     const app = rutaDeUri((await d.fs.getUri({ directory: Directory.External, path: '' })).uri);
     if (app === '') return undefined;
     const raiz = rutaDeUri((await d.fs.getUri({ directory: Directory.ExternalStorage, path: '' })).uri);
-    return ubicacionCarpetaAndroid(carpetaDescargasAndroid(app), raiz);
-  }
-
-  async function carpetaIos(): Promise<UbicacionNativa | undefined> {
-    if (!(await d.permisos.solicitarPermiso('bibliotecaFotos'))) return undefined;
-    return { directory: Directory.Cache, path: '' };
+    const ruta = carpetaDescargasAndroid(app);
+    return { ruta, ubicacion: ubicacionCarpetaAndroid(ruta, raiz) };
   }
 
   async function esCarpeta(u: UbicacionNativa): Promise<boolean> {
@@ -322,39 +318,36 @@ export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
     }
   }
 
-  /** Android 10 and later: no permission and no folder of ours; MediaStore files it under Download. */
-  async function descargarPorMediaStore(url: string, nombre: string): Promise<boolean> {
-    const respuesta = await d.http.enviar({ metodo: 'GET', url, encabezados: {} });
-    if (respuesta.estado !== 200) return false;
-    const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
-    const datosBase64 = aBase64(respuesta.cuerpo);
-    const { uri } = await d.descargas.guardarEnDescargas(
-      contentType === undefined ? { nombre, datosBase64 } : { nombre, tipo: contentType, datosBase64 },
-    );
-    await abrir(uri, contentType);
-    return true;
+  /** What to ask the native side for, or undefined when a permission or the folder is missing. */
+  async function pedidoDescarga(url: string, nombre: string): Promise<DescargaNativa | undefined> {
+    if (d.plataforma === 'android') {
+      if (await d.porMediaStore()) {
+        // Android 10 and later: no permission and no folder of ours; MediaStore files it under Download.
+        const tipo = tipoParaAbrir(nombre, undefined);
+        return tipo === undefined ? { url, nombre } : { url, nombre, tipo };
+      }
+      const carpeta = await carpetaAndroid();
+      if (carpeta === undefined || !(await asegurarCarpeta(carpeta.ubicacion))) return undefined;
+      return { url, nombre, carpeta: carpeta.ruta };
+    }
+    // iOS: the app's temporary folder, and the image then goes to the photo library.
+    if (!(await d.permisos.solicitarPermiso('bibliotecaFotos'))) return undefined;
+    return { url, nombre };
   }
 
   return {
     descargarYAbrir: async (url, nombre) => {
       try {
-        if (d.plataforma === 'android' && (await d.porMediaStore())) {
-          return await descargarPorMediaStore(url, nombre);
-        }
-        const carpeta = d.plataforma === 'android' ? await carpetaAndroid() : await carpetaIos();
-        if (carpeta === undefined || !(await asegurarCarpeta(carpeta))) return false;
-        const respuesta = await d.http.enviar({ metodo: 'GET', url, encabezados: {} });
-        if (respuesta.estado !== 200) return false;
-        const destino: UbicacionNativa = {
-          ...carpeta,
-          path: carpeta.path === '' ? nombre : `${carpeta.path}/${nombre}`,
-        };
-        const { uri } = await d.fs.writeFile({ ...destino, data: aBase64(respuesta.cuerpo) });
-        const contentType = tipoParaAbrir(nombre, respuesta.encabezados['content-type']);
+        const pedido = await pedidoDescarga(url, nombre);
+        if (pedido === undefined) return false;
+        const respuesta = await d.descargas.descargar(pedido);
+        if (respuesta.status !== 200 || respuesta.uri === undefined) return false;
+        const { uri } = respuesta;
+        const contentType = tipoParaAbrir(nombre, encabezado(respuesta.headers, 'content-type'));
         // iOS has no Download folder: a downloaded image also goes to the photo library.
         if (d.plataforma !== 'android' && contentType?.startsWith('image/') === true) {
           try {
-            await d.galeria.savePhoto({ path: uri });
+            await d.descargas.guardarEnFotos({ uri });
           } catch (e) {
             d.registro.log('No se pudo guardar en Fotos', uri, e);
           }
@@ -362,7 +355,7 @@ export function crearArchivosNativos(d: DependenciasArchivosNativos): Archivos {
         await abrir(uri, contentType);
         return true;
       } catch (e) {
-        d.registro.log('error: ', e);
+        d.registro.log(esNoImplementado(e) ? 'Sin el plugin VelmoraNativo' : 'error: ', e);
         return false;
       }
     },

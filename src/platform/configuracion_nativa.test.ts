@@ -118,21 +118,34 @@ describe('proyectos nativos', () => {
     expect(nombre).toBe('VelmoraNativo');
     const metodos = /interface PluginVelmoraNativo \{([\s\S]*?)\n\}/.exec(ts)?.[1] ?? '';
     const usados = [...metodos.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
-    expect(usados).toEqual(['enviar', 'descargasPorMediaStore', 'guardarEnDescargas']);
+    expect(usados).toEqual([
+      'enviar',
+      'firebaseConfigurado',
+      'descargar',
+      'descargasPorMediaStore',
+      'permisoFotos',
+      'guardarEnFotos',
+    ]);
+    const soloIos = ['permisoFotos', 'guardarEnFotos'];
+    const soloAndroid = ['descargasPorMediaStore'];
 
     const java = leer('android/app/src/main/java/ar/velmora/profesional/VelmoraNativoPlugin.java');
     expect(java).toContain(`@CapacitorPlugin(name = "${nombre}")`);
-    for (const m of usados) expect(java).toMatch(new RegExp(`@PluginMethod\\s+public void ${m}\\(`));
+    const enJava = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(/g)].map((m) => m[1]);
+    expect(enJava.sort()).toEqual(usados.filter((m) => !soloIos.includes(m ?? '')).sort());
     const actividad = leer('android/app/src/main/java/ar/velmora/profesional/MainActivity.java');
     const registro = actividad.indexOf('registerPlugin(VelmoraNativoPlugin.class)');
     expect(registro).toBeGreaterThan(0);
     expect(registro).toBeLessThan(actividad.indexOf('super.onCreate('));
 
-    // iOS uses only the HTTP method.
     const swift = leer('ios/App/App/VelmoraNativoPlugin.swift');
     expect(swift).toContain(`public let jsName = "${nombre}"`);
-    expect(swift).toContain('CAPPluginMethod(name: "enviar", returnType: CAPPluginReturnPromise)');
-    expect(swift).toMatch(/@objc func enviar\(_ call: CAPPluginCall\)/);
+    const enSwift = [
+      ...swift.matchAll(/CAPPluginMethod\(name: "(\w+)", returnType: CAPPluginReturnPromise\)/g),
+    ].map((m) => m[1]);
+    expect(enSwift.sort()).toEqual(usados.filter((m) => !soloAndroid.includes(m ?? '')).sort());
+    for (const m of enSwift)
+      expect(swift).toMatch(new RegExp(`@objc func ${m ?? ''}\\(_ call: CAPPluginCall\\)`));
     expect(leer('ios/App/App/VelmoraViewController.swift')).toContain(
       'bridge?.registerPluginInstance(VelmoraNativoPlugin())',
     );

@@ -1,3 +1,4 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { aBase64 } from './base64';
@@ -27,8 +28,8 @@ function falsos(
     almacenSeguro: {
       get: (clave) =>
         errorSeguro !== undefined ? Promise.reject(errorSeguro) : Promise.resolve(seguro.get(clave)),
-      set: (clave, dato, convertir) => {
-        llamadas.push(['set', clave, dato, convertir]);
+      set: (clave, dato, convertir, sincronizar, acceso) => {
+        llamadas.push(['set', clave, dato, convertir, sincronizar, acceso]);
         seguro.set(clave, dato);
         return Promise.resolve();
       },
@@ -45,8 +46,11 @@ function falsos(
         llamadas.push(['enviar', p]);
         return (opciones.nativo?.(p) ?? Promise.reject(noImplementado())) as Promise<RespuestaNativa>;
       },
+      firebaseConfigurado: () => Promise.reject(noImplementado()),
+      descargar: () => Promise.reject(noImplementado()),
       descargasPorMediaStore: () => Promise.reject(noImplementado()),
-      guardarEnDescargas: () => Promise.reject(noImplementado()),
+      permisoFotos: () => Promise.reject(noImplementado()),
+      guardarEnFotos: () => Promise.reject(noImplementado()),
     },
     http: {
       request: (o: HttpOptions) => {
@@ -91,10 +95,12 @@ describe('plataforma nativa', () => {
   });
 
   describe('almacén seguro', () => {
-    it('escribe textos sin convertir fechas, lee y borra', async () => {
+    it('escribe textos sin convertir fechas, sin iCloud, legibles solo desbloqueado y en este teléfono; lee y borra', async () => {
       const f = falsos();
       await f.plataforma.almacenSeguro.escribir('url', '2024-01-01T00:00:00Z');
-      expect(f.llamadas).toEqual([['set', 'url', '2024-01-01T00:00:00Z', false]]);
+      expect(f.llamadas).toEqual([
+        ['set', 'url', '2024-01-01T00:00:00Z', false, false, KeychainAccess.whenUnlockedThisDeviceOnly],
+      ]);
       await expect(f.plataforma.almacenSeguro.leer('url')).resolves.toBe('2024-01-01T00:00:00Z');
       await f.plataforma.almacenSeguro.borrar('url');
       await expect(f.plataforma.almacenSeguro.leer('url')).resolves.toBeNull();

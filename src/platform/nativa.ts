@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
@@ -7,7 +7,6 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Media } from '@capacitor-community/media';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import {
   crearArchivosNativos,
@@ -19,7 +18,6 @@ import {
   type AbridorArchivosNativo,
   type CamaraNativa,
   type CompartirNativo,
-  type GaleriaNativa,
   type SelectorArchivosNativo,
   type SistemaArchivosNativo,
 } from './archivos_nativa';
@@ -33,7 +31,7 @@ import type {
   RegistroDepuracion,
 } from './plataforma';
 import { aBase64, desdeBase64 } from './base64';
-import { crearPushNativo } from './push_nativa';
+import { crearConsultaFirebase, crearPushNativo } from './push_nativa';
 import { crearRegistroConsola } from './registro_consola';
 import { esquemaAbrible } from './url_abrible';
 import {
@@ -51,7 +49,13 @@ export interface DependenciasNativas {
   plataforma: string;
   almacenSeguro: {
     get(clave: string, convertirFechas?: boolean): Promise<unknown>;
-    set(clave: string, dato: string, convertirFechas?: boolean): Promise<void>;
+    set(
+      clave: string,
+      dato: string,
+      convertirFechas?: boolean,
+      sincronizar?: boolean,
+      acceso?: KeychainAccess,
+    ): Promise<void>;
     remove(clave: string): Promise<unknown>;
   };
   preferencias: {
@@ -60,7 +64,7 @@ export interface DependenciasNativas {
     set(o: { key: string; value: string }): Promise<void>;
     remove(o: { key: string }): Promise<void>;
   };
-  /** The app's own plugin: HTTP with the body's raw bytes, and Android's downloads through MediaStore. */
+  /** The app's own plugin: HTTP with the body's raw bytes, downloads into files, Firebase's presence. */
   nativo: PluginVelmoraNativo;
   /** Capacitor's HTTP, used only when the app was built without its own plugin. */
   http: {
@@ -76,7 +80,6 @@ export interface DependenciasNativas {
   selectorArchivos: SelectorArchivosNativo;
   compartir: CompartirNativo;
   abridorArchivos: AbridorArchivosNativo;
-  galeria: GaleriaNativa;
   /** `Capacitor.convertFileSrc`: a native path as an address the WebView can load. */
   rutaWeb: (ruta: string) => string;
   fetch: typeof fetch;
@@ -100,7 +103,6 @@ function dependenciasReales(): DependenciasNativas {
     selectorArchivos: FilePicker,
     compartir: Share,
     abridorArchivos: FileOpener,
-    galeria: Media,
     rutaWeb: (ruta) => Capacitor.convertFileSrc(ruta),
     fetch: (...args) => fetch(...args),
   };
@@ -132,7 +134,9 @@ function crearAlmacenSeguro(s: DependenciasNativas['almacenSeguro']): AlmacenSeg
       if (valor === null || valor === undefined) return null;
       return typeof valor === 'string' ? valor : JSON.stringify(valor);
     },
-    escribir: (clave, valor) => s.set(clave, valor, false),
+    // iOS: readable only while the phone is unlocked, and never moved to another device by a backup
+    // (Android ignores the option: the Keystore key never leaves the phone).
+    escribir: (clave, valor) => s.set(clave, valor, false, false, KeychainAccess.whenUnlockedThisDeviceOnly),
     borrar: async (clave) => {
       await s.remove(clave);
     },
@@ -240,7 +244,10 @@ function crearHttpCapacitor(http: DependenciasNativas['http'], plataforma: strin
   };
 }
 
-/** content: and file: URIs, as the pickers give them, are read by the native side itself. */
+/**
+ * content: and file: URIs, as the pickers give them, are streamed by the native side itself (which
+ * refuses any file outside the camera's and the pickers' folders).
+ */
 function esUriLocal(ruta: string | undefined): ruta is string {
   return ruta !== undefined && /^(content|file):/i.test(ruta);
 }
@@ -305,7 +312,7 @@ export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): 
   const d: DependenciasNativas = { ...dependenciasReales(), ...deps };
   const http = crearHttp(d.nativo, crearHttpCapacitor(d.http, d.plataforma), d.registro);
   const porMediaStore = crearConsultaMediaStore(d.plataforma, d.nativo, d.registro);
-  const permisos = crearPermisosNativos(d.camara, d.sistemaArchivos, porMediaStore);
+  const permisos = crearPermisosNativos(d.nativo, d.sistemaArchivos, porMediaStore);
   return {
     nombre: nombreDe(d.plataforma),
     almacenSeguro: crearAlmacenSeguro(d.almacenSeguro),
@@ -316,17 +323,15 @@ export function crearPlataformaNativa(deps: Partial<DependenciasNativas> = {}): 
     compartir: crearCompartirNativo(d.compartir),
     archivos: crearArchivosNativos({
       plataforma: d.plataforma,
-      http,
       descargas: d.nativo,
       porMediaStore,
       fs: d.sistemaArchivos,
       abridor: d.abridorArchivos,
-      galeria: d.galeria,
       permisos,
       registro: d.registro,
     }),
     permisos,
-    push: crearPushNativo(d.plataforma, d.registro),
+    push: crearPushNativo(d.plataforma, d.registro, crearConsultaFirebase(d.nativo, d.registro)),
     abridorUrl: {
       puedeAbrir: (url) => Promise.resolve(esquemaAbrible(url) !== undefined),
       abrir: async (url) => {

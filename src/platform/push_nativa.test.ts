@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CargaPush, LlegadaPush } from './plataforma';
-import { crearPushNativo, type NotificacionNativa, type PluginPushNativo } from './push_nativa';
+import {
+  crearConsultaFirebase,
+  crearPushNativo,
+  type NotificacionNativa,
+  type PluginPushNativo,
+} from './push_nativa';
 
 type Oyente = (valor: never) => void;
 
@@ -39,10 +44,16 @@ function plugin() {
   };
 }
 
-const recibir = (plataforma: string) => {
+const recibir = (plataforma: string, conFirebase = () => Promise.resolve(true)) => {
   const f = plugin();
   const registro: unknown[][] = [];
-  const push = crearPushNativo(plataforma, { log: (...partes) => registro.push(partes) }, f.p, f.app);
+  const push = crearPushNativo(
+    plataforma,
+    { log: (...partes) => registro.push(partes) },
+    conFirebase,
+    f.p,
+    f.app,
+  );
   const recibidas: [CargaPush, LlegadaPush][] = [];
   push.escuchar((carga, llegada) => recibidas.push([carga, llegada]));
   return { ...f, push, recibidas, registro };
@@ -77,6 +88,54 @@ describe('crearPushNativo', () => {
     f.emitir('registration', { value: 'fcm-2' });
     expect(tokens).toEqual(['fcm-1', 'fcm-2']);
     expect(f.registro).toEqual([['error: ', 'sin servicios']]);
+  });
+
+  const noImplementado = Object.assign(new Error('no implementado'), { code: 'UNIMPLEMENTED' });
+  it.each<[string, () => Promise<{ configurado: boolean }>, unknown[][]]>([
+    ['a build without Firebase', () => Promise.resolve({ configurado: false }), []],
+    [
+      'a build without the app plugin',
+      () => Promise.reject(noImplementado),
+      [['Sin el plugin VelmoraNativo', noImplementado]],
+    ],
+    ['a failed check', () => Promise.reject(new Error('x')), [['error: ', new Error('x')]]],
+  ])(
+    '%s: no permission asked, nothing registered, one log line; notifications still listened to',
+    async (_caso, respuesta, previos) => {
+      let consultas = 0;
+      const registroConsulta: unknown[][] = [];
+      const conFirebase = crearConsultaFirebase(
+        {
+          firebaseConfigurado: () => {
+            consultas++;
+            return respuesta();
+          },
+        },
+        { log: (...partes) => registroConsulta.push(partes) },
+      );
+      const f = recibir('android', conFirebase);
+      await f.push.solicitarPermiso();
+      await f.push.registrar(() => undefined);
+      await f.push.registrar(() => undefined);
+      expect(f.llamadas).toEqual([]);
+      expect(consultas).toBe(1);
+      expect(registroConsulta).toEqual(previos);
+      expect(f.registro).toEqual([['Sin configuración de Firebase: no hay notificaciones push']]);
+      f.emitir('pushNotificationReceived', notificacion({ mensaje: 'x' }));
+      expect(f.recibidas).toHaveLength(1);
+    },
+  );
+
+  it('with Firebase configured, asks and registers as usual', async () => {
+    const conFirebase = crearConsultaFirebase(
+      { firebaseConfigurado: () => Promise.resolve({ configurado: true }) },
+      { log: () => undefined },
+    );
+    const f = recibir('ios', conFirebase);
+    await f.push.solicitarPermiso();
+    await f.push.registrar(() => undefined);
+    expect(f.llamadas).toEqual(['requestPermissions', 'register']);
+    expect(f.registro).toEqual([]);
   });
 
   it('Android: the data under "data"; a tap before any pause launched the app, after one it brought it back', () => {

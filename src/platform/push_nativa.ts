@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { CargaPush, NotificacionesPush, RegistroDepuracion } from './plataforma';
+import { esNoImplementado, type PluginVelmoraNativo } from './velmora_nativo';
 
 /** The fields of a plugin notification this module reads. */
 export interface NotificacionNativa {
@@ -35,10 +36,33 @@ function mapa(valor: unknown): Record<string, unknown> {
     : {};
 }
 
-/** Firebase Cloud Messaging through the Capacitor plugin. */
+/**
+ * Whether this build carries its Firebase configuration, asked once. A failed or missing answer counts
+ * as no: on Android, registering without Firebase ends the app.
+ */
+export function crearConsultaFirebase(
+  nativo: Pick<PluginVelmoraNativo, 'firebaseConfigurado'>,
+  registro: RegistroDepuracion,
+): () => Promise<boolean> {
+  let respuesta: Promise<boolean> | undefined;
+  return () =>
+    (respuesta ??= nativo.firebaseConfigurado().then(
+      (r) => r.configurado,
+      (e: unknown) => {
+        registro.log(esNoImplementado(e) ? 'Sin el plugin VelmoraNativo' : 'error: ', e);
+        return false;
+      },
+    ));
+}
+
+/**
+ * Firebase Cloud Messaging through the Capacitor plugin. In a build without Firebase's configuration
+ * push is unavailable: no permission asked, nothing registered, one line in the debug log.
+ */
 export function crearPushNativo(
   plataforma: string,
   registro: RegistroDepuracion,
+  conFirebase: () => Promise<boolean>,
   plugin: PluginPushNativo = PushNotifications,
   app: EventosAppNativa = App,
 ): NotificacionesPush {
@@ -65,17 +89,27 @@ export function crearPushNativo(
     return resultado;
   };
 
+  let avisado = false;
+  const disponible = async () => {
+    if (await conFirebase()) return true;
+    if (!avisado) registro.log('Sin configuración de Firebase: no hay notificaciones push');
+    avisado = true;
+    return false;
+  };
+
   return {
     solicitarPermiso: async () => {
       // iOS: sound, alert and badge. Android 13 and later: the notification permission; earlier
       // versions answer at once without asking.
       try {
+        if (!(await disponible())) return;
         await plugin.requestPermissions();
       } catch (e) {
         registro.log('error: ', e);
       }
     },
     registrar: async (alToken) => {
+      if (!(await disponible())) return;
       await plugin.addListener('registration', (t) => {
         alToken(t.value);
       });
