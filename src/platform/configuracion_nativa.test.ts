@@ -109,6 +109,46 @@ describe('proyectos nativos', () => {
     ]);
     expect(manifiesto).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifiesto).not.toMatch(/usesCleartextTraffic|requestLegacyExternalStorage/);
+    expect(manifiesto).toContain('android:enableOnBackInvokedCallback="true"');
+  });
+
+  it('Android no respalda ni transfiere ningún archivo de la app', () => {
+    const manifiesto = leer('android/app/src/main/AndroidManifest.xml');
+    expect(manifiesto).toContain('android:allowBackup="false"');
+    const dominios = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    const excluidos = (xml: string) =>
+      [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]).sort();
+    const reglas = (atributo: string) => {
+      const nombre = new RegExp(`android:${atributo}="@xml/(\\w+)"`).exec(manifiesto)?.[1];
+      return leer(`android/app/src/main/res/xml/${nombre ?? 'falta'}.xml`);
+    };
+    const respaldo = reglas('fullBackupContent');
+    expect(respaldo).not.toContain('<include');
+    expect(excluidos(respaldo)).toEqual([...dominios].sort());
+    const extraccion = reglas('dataExtractionRules');
+    expect(extraccion).not.toContain('<include');
+    for (const seccion of ['cloud-backup', 'device-transfer']) {
+      const cuerpo = new RegExp(`<${seccion}>([\\s\\S]*?)</${seccion}>`).exec(extraccion)?.[1] ?? '';
+      expect(excluidos(cuerpo)).toEqual([...dominios].sort());
+    }
+  });
+
+  it('la vista previa de recientes no muestra la pantalla', () => {
+    const actividad = leer('android/app/src/main/java/ar/velmora/profesional/MainActivity.java');
+    expect(actividad).toContain('setRecentsScreenshotEnabled(false)');
+    const delegado = leer('ios/App/App/AppDelegate.swift');
+    expect(delegado).toMatch(/func applicationWillResignActive[\s\S]*addSubview/);
+    expect(delegado).toMatch(/func applicationDidBecomeActive[\s\S]*removeFromSuperview/);
   });
 
   // Neither project can be built here: these catch a plugin that would not be found at run time.
@@ -172,6 +212,10 @@ describe('proyectos nativos', () => {
       'NSPhotoLibraryUsageDescription',
     ]);
     for (const texto of textos.values()) expect(texto).toMatch(/^Velmora Profesional .*(cámara|fotos)/);
+    // Saving asks only to add; the library's read access is the camera plugin's gallery, for attaching.
+    const swift = leer('ios/App/App/VelmoraNativoPlugin.swift');
+    expect(swift).toContain('PHPhotoLibrary.requestAuthorization(for: .addOnly)');
+    expect(swift).not.toMatch(/readWrite/);
     expect(plist).not.toContain('NSAllowsArbitraryLoads');
   });
 });

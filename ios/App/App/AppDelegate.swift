@@ -7,6 +7,9 @@ import FirebaseMessaging
 class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
+    /// Covers the screens (owners' debts and payments) whenever the app is not active, so the app
+    /// switcher's preview shows the launch screen instead.
+    private var cubierta: UIView?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // GoogleService-Info.plist is each deployment's own file; without it the app runs without push.
@@ -14,6 +17,23 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
             FirebaseApp.configure()
         }
         return true
+    }
+
+    func applicationWillResignActive(_ application: UIApplication) {
+        guard cubierta == nil, let ventana = window else { return }
+        let vista = UIStoryboard(name: "LaunchScreen", bundle: nil).instantiateInitialViewController()?.view ?? UIView()
+        if vista.backgroundColor == nil {
+            vista.backgroundColor = .systemBackground
+        }
+        vista.frame = ventana.bounds
+        vista.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+        ventana.addSubview(vista)
+        cubierta = vista
+    }
+
+    func applicationDidBecomeActive(_ application: UIApplication) {
+        cubierta?.removeFromSuperview()
+        cubierta = nil
     }
 
     // The service sends through Firebase Cloud Messaging, so the push plugin is handed the FCM token
