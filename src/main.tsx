@@ -1,4 +1,4 @@
-import { createAnimation, setupIonicReact, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, isPlatform, setupIonicReact, type AnimationBuilder } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -10,7 +10,7 @@ import './theme/estilos.css';
 
 import { URL_BASE_SERVICIO } from './config';
 import { MyApp, nombrePrimeraPantalla } from './my_app';
-import { instalarGuardiaAtrasNavegador } from './navegacion';
+import { instalarDeslizarAtras, instalarGuardiaAtrasNavegador } from './navegacion';
 import { elegirPlataforma } from './platform/elegir';
 import { instalarPlataforma, logDepuracion, plataforma as plataformaActual } from './platform/plataforma';
 import { PreferenciasUsuario } from './preferencias_usuario';
@@ -35,6 +35,10 @@ async function iniciar(): Promise<void> {
       ? { navAnimation: cambioInmediato }
       : {}),
   });
+  // The iPhone's edge swipe back (Ionic has it off in Material mode); a browser has its own.
+  if (isPlatform('ios') && isPlatform('capacitor')) {
+    instalarDeslizarAtras(() => document.querySelectorAll('ion-router-outlet'));
+  }
 
   // 1. Platform bindings, before any store is used.
   instalarPlataforma(await elegirPlataforma());

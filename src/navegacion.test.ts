@@ -8,6 +8,7 @@ import {
   cerrar,
   empujar,
   iniciarCon,
+  instalarDeslizarAtras,
   instalarGuardiaAtrasNavegador,
   instalarNavegador,
   puedeVolver,
@@ -272,5 +273,36 @@ describe('la guardia del atrás del navegador', () => {
     expect([atrasEnDialogo(), puedeVolver()]).toEqual([false, true]);
     v.mostrar('/inicio/1');
     expect(v.router).toEqual(['/inicio/1']);
+  });
+});
+
+describe('el deslizar atrás de iOS', () => {
+  it('la salida lo permite solo mientras un atrás simple pasaría: pila, bloqueos, diálogos, pila nueva', () => {
+    const salida: { swipeGesture?: boolean } = {};
+    const quitar = instalarDeslizarAtras(() => [salida]);
+    const visto: (boolean | undefined)[] = [];
+    const paso = () => visto.push(salida.swipeGesture);
+    paso();
+    void empujar('trabajos');
+    paso();
+    const soltar = bloquearAtras();
+    paso();
+    soltar();
+    paso();
+    const dialogo = abrirDialogo();
+    paso();
+    dialogo.quitar();
+    paso();
+    alMostrarse(idMostrado());
+    paso();
+    cerrar();
+    paso();
+    void empujar('trabajodetalle');
+    iniciarCon('trabajos');
+    paso();
+    quitar();
+    void empujar('trabajodetalle');
+    paso();
+    expect(visto).toEqual([false, true, false, true, false, true, true, false, false, false]);
   });
 });

@@ -33,6 +33,12 @@ let primerIdVigente = 0;
 // Counts the stacks replaced whole; the router's outlet is drawn anew for each, so no old screen stays mounted.
 let generacion = 0;
 const oyentesGeneracion = new Set<() => void>();
+// Told whenever puedeVolver() may have changed: a screen, a hold or a dialog came or went.
+const oyentesAtras = new Set<() => void>();
+
+function avisarAtras(): void {
+  for (const oyente of oyentesAtras) oyente();
+}
 
 export function generacionDePila(): number {
   return generacion;
@@ -89,6 +95,7 @@ export function empujar<R = unknown>(nombre: string, argumento?: unknown): Promi
     };
     pila.push(nueva.entrada);
     navegar?.(nueva.ruta);
+    avisarAtras();
   });
 }
 
@@ -100,6 +107,7 @@ export function reemplazar(nombre: string, argumento?: unknown): void {
   if (anterior) sacar([anterior]);
   pila.push(nueva.entrada);
   navegar?.(nueva.ruta, { replace: true });
+  avisarAtras();
 }
 
 /** Starts a fresh stack with this screen alone (start-up, end of a session); the old screens' holds go too. */
@@ -116,6 +124,7 @@ export function iniciarCon(nombre: string): void {
     generacion++;
     for (const oyente of oyentesGeneracion) oyente();
   }
+  avisarAtras();
 }
 
 /** Pops the top screen, handing `resultado` to the screen that pushed it. */
@@ -127,6 +136,7 @@ export function cerrar(resultado?: unknown): void {
     tope.resolver?.(resultado);
   }
   navegar?.(-1);
+  avisarAtras();
 }
 
 /** Router host hook: the shown entry changed by browser or hardware back/forward. */
@@ -134,6 +144,7 @@ export function alMostrarse(id: string | undefined): void {
   if (id === undefined) return;
   const i = pila.findIndex((e) => e.id === id);
   if (i >= 0) sacar(pila.splice(i + 1));
+  avisarAtras();
 }
 
 /** The result a back from the screen with this id hands to the screen below (e.g. "changed"). */
@@ -149,6 +160,7 @@ export function fijarResultadoAtras(id: string | undefined, resultado: unknown):
 export function abrirDialogo(): { mostrado: (alAtras: () => void) => void; quitar: () => void } {
   const dialogo: { alAtras?: () => void; atrasPendiente?: boolean } = {};
   dialogos.push(dialogo);
+  avisarAtras();
   return {
     mostrado: (alAtras) => {
       dialogo.alAtras = alAtras;
@@ -157,6 +169,7 @@ export function abrirDialogo(): { mostrado: (alAtras: () => void) => void; quita
     quitar: () => {
       const i = dialogos.indexOf(dialogo);
       if (i >= 0) dialogos.splice(i, 1);
+      avisarAtras();
     },
   };
 }
@@ -188,8 +201,10 @@ export function puedeVolver(): boolean {
 export function bloquearAtras(): () => void {
   const clave = Symbol('bloqueo');
   bloqueos.add(clave);
+  avisarAtras();
   return () => {
     bloqueos.delete(clave);
+    avisarAtras();
   };
 }
 
@@ -234,6 +249,22 @@ export function instalarGuardiaAtrasNavegador(ventana: Window = window): void {
   );
 }
 
+/**
+ * The edge swipe back (iOS): Ionic plays its page animation to the end before the pop reaches the router and the
+ * guard above, so the gesture is let start only while a plain back would be allowed. Returns the removal.
+ */
+export function instalarDeslizarAtras(salidas: () => Iterable<{ swipeGesture?: boolean }>): () => void {
+  const aplicar = () => {
+    const permitido = puedeVolver();
+    for (const salida of salidas()) if (salida.swipeGesture !== permitido) salida.swipeGesture = permitido;
+  };
+  oyentesAtras.add(aplicar);
+  aplicar();
+  return () => {
+    oyentesAtras.delete(aplicar);
+  };
+}
+
 export function rutaExiste(nombre: string): boolean {
   return buscarRuta(nombre) !== undefined;
 }
@@ -248,4 +279,5 @@ export function reiniciarNavegacion(): void {
   siguienteId = 1;
   primerIdVigente = 0;
   generacion = 0;
+  oyentesAtras.clear();
 }
