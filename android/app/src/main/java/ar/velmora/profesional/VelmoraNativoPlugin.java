@@ -540,7 +540,10 @@ public class VelmoraNativoPlugin extends Plugin {
 
             String tipo = call.getString("tipo");
             if (tipo == null || tipo.isEmpty()) tipo = tipoDeRespuesta(http.getContentType());
-            Uri guardado = destinoCarpeta != null ? aCarpeta(parcial, destinoCarpeta, nombre) : aMediaStore(parcial, nombre, tipo);
+            Uri guardado;
+            if (destinoCarpeta != null) guardado = aCarpeta(parcial, destinoCarpeta, nombre);
+            else if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) guardado = aMediaStore(parcial, nombre, tipo);
+            else throw new PedidoInvalido("Falta la carpeta de descargas");
             respuesta.put("uri", guardado.toString());
             return respuesta;
         } catch (IOException e) {
