@@ -23,6 +23,8 @@ export function servidores(indice: number): Servidor[] {
         VELMORA_WEB_PORT: String(web),
         VELMORA_WEB_HOST: `localhost:${web}`,
         VELMORA_DATA_DIR: `${CACHE}/datos-${api}`,
+        // The app's page listens on the push channel, which answers no other page.
+        VELMORA_APP_ORIGENES: `http://localhost:${app}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,

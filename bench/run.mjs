@@ -101,6 +101,7 @@ async function iniciarServicio({ trabajos, gastos }) {
       VELMORA_API_PORT: String(PUERTO_API),
       VELMORA_WEB_PORT: String(PUERTO_WEB),
       VELMORA_WEB_HOST: `localhost:${PUERTO_WEB}`,
+      VELMORA_APP_ORIGENES: `http://localhost:${PUERTO_APP}`,
       VELMORA_BENCH_TRABAJOS: String(trabajos),
       VELMORA_BENCH_GASTOS: String(gastos),
     },

@@ -9,6 +9,8 @@ export interface Ajustes {
   adminClave: string;
   propietarioUsuario: string;
   propietarioClave: string;
+  /** Origins of the app's pages, the only web pages that may open the push channel. */
+  origenesApp: readonly string[];
 }
 
 export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
@@ -20,6 +22,8 @@ export const AJUSTES_POR_DEFECTO: Readonly<Ajustes> = {
   adminClave: 'velmora',
   propietarioUsuario: 'propietario',
   propietarioClave: 'velmora',
+  // The dev server and `vite preview`.
+  origenesApp: ['http://localhost:5173', 'http://localhost:4173'],
 };
 
 function puerto(nombre: string, valor: string | undefined, porDefecto: number): number {
@@ -35,6 +39,24 @@ function texto(valor: string | undefined, porDefecto: string): string {
   return valor === undefined || valor === '' ? porDefecto : valor;
 }
 
+function origenes(valor: string | undefined, porDefecto: readonly string[]): readonly string[] {
+  if (valor === undefined || valor.trim() === '') return porDefecto;
+  return valor.split(',').map((o) => {
+    const origen = o.trim();
+    let leido: string | undefined;
+    try {
+      leido = new URL(origen).origin;
+    } catch {
+      leido = undefined;
+    }
+    // Compared with the browser's Origin header as text: only the exact serialised form matches.
+    if (leido !== origen) {
+      throw new Error(`VELMORA_APP_ORIGENES: "${origen}" no es un origen como http://localhost:5173`);
+    }
+    return origen;
+  });
+}
+
 export function leerAjustes(entorno: NodeJS.ProcessEnv = process.env): Ajustes {
   const d = AJUSTES_POR_DEFECTO;
   return {
@@ -46,5 +68,6 @@ export function leerAjustes(entorno: NodeJS.ProcessEnv = process.env): Ajustes {
     adminClave: texto(entorno.VELMORA_ADMIN_CLAVE, d.adminClave),
     propietarioUsuario: texto(entorno.VELMORA_PROPIETARIO_USUARIO, d.propietarioUsuario),
     propietarioClave: texto(entorno.VELMORA_PROPIETARIO_CLAVE, d.propietarioClave),
+    origenesApp: origenes(entorno.VELMORA_APP_ORIGENES, d.origenesApp),
   };
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AJUSTES_POR_DEFECTO, type Ajustes } from './ajustes.ts';
 import type { Contexto } from './contexto.ts';
 import { RespuestasForzadas, responderForzado } from './control/forzados.ts';
+import { esControl, guardaDeOrigen } from './control/origen.ts';
 import { RegistroPedidos, separarUrl } from './control/pedidos.ts';
 import { rutasControl } from './control/rutas_control.ts';
 import { rechazarJsonInvalido, registrarLectores } from './cuerpo.ts';
@@ -30,7 +31,12 @@ declare module 'fastify' {
 }
 
 const esApi = (ruta: string): boolean => ruta === '/api' || ruta.startsWith('/api/');
-const esControl = (ruta: string): boolean => ruta.startsWith('/__control/') || ruta.startsWith('/__push');
+
+const CORS_API = {
+  origin: true,
+  methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'Content-Type'],
+};
 
 /** The API app on its own (no listen), so tests can drive it with `inject`. */
 export async function construirServidor(
@@ -57,10 +63,19 @@ export async function construirServidor(
     }
     listo();
   });
+  const origenPermitido = guardaDeOrigen(ctx.ajustes.origenesApp);
+  app.addHook('onRequest', async (request, reply) => {
+    const { ruta } = separarUrl(request.url);
+    if (esControl(ruta) && !origenPermitido(request, reply, ruta)) return reply;
+  });
+  // The controls answer no CORS at all; the push channel only to the app's origins (the guard let it through).
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    delegator: (request, listo) => {
+      const { ruta } = separarUrl(request.url);
+      if (!esControl(ruta)) listo(null, CORS_API);
+      else if (ruta === '/__push') listo(null, { origin: [...ctx.ajustes.origenesApp], methods: ['GET'] });
+      else listo(null, { origin: false });
+    },
   });
   // After the body has been read (so it is logged) and before the token check and the route.
   app.addHook('preValidation', async (request, reply) => {
@@ -89,7 +104,7 @@ export async function construirServidor(
     { prefix: '/api' },
   );
   await app.register(
-    (api) => {
+    async (api) => {
       api.addHook('preValidation', async (request, reply) => {
         const token = request.headers.authorization;
         if (ctx.sesiones.buscar(token) === undefined) return reply.code(401).send();
@@ -98,7 +113,7 @@ export async function construirServidor(
       rutasDirectorio(api, ctx);
       rutasFinanzas(api, ctx);
       rutasExpensas(api, ctx);
-      rutasSubidas(api, ctx);
+      await api.register((subidas) => rutasSubidas(subidas, ctx));
       rutasHaberes(api, ctx);
       rutasMovimientos(api, ctx);
       rutasMetricas(api, ctx);

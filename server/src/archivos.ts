@@ -12,6 +12,8 @@ export interface OpcionesArchivos {
   /** Published folders, looked up in order. */
   carpetas?: string[];
   https?: { key: string; cert: string };
+  /** Where the API stores uploads: what is found there is served as a download. */
+  carpetaSubidas?: string;
 }
 
 const TIPOS: Record<string, string> = {
@@ -70,9 +72,19 @@ export async function resolverArchivo(carpetas: string[], url: string): Promise<
   return undefined;
 }
 
+/** Whether `archivo` (a real path) lies inside `carpeta`, which may not exist yet. */
+async function estaDentro(archivo: string, carpeta: string): Promise<boolean> {
+  try {
+    return archivo.startsWith((await realpath(carpeta)) + path.sep);
+  } catch {
+    return false;
+  }
+}
+
 /** The HTTPS host of published files and of the maker's pages (logos, the demo request page). */
 export async function construirServidorArchivos(opciones: OpcionesArchivos = {}): Promise<FastifyInstance> {
   const carpetas = opciones.carpetas ?? [CARPETA_PUBLICO, CARPETA_GENERADOS];
+  const carpetaSubidas = opciones.carpetaSubidas ?? path.join(CARPETA_GENERADOS, 'subidas');
   const app = Fastify({ https: opciones.https ?? null });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, cuerpo, listo) => listo(null, cuerpo));
@@ -86,6 +98,11 @@ export async function construirServidorArchivos(opciones: OpcionesArchivos = {})
     const archivo = await resolverArchivo(carpetas, request.url);
     if (archivo === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     const { size } = await stat(archivo);
+    // Anyone with a token may upload, and the name (so the type) is theirs: an .html or .svg must never run
+    // as a page of this host. Pictures still show in <img>, which ignores both headers.
+    if (await estaDentro(archivo, carpetaSubidas)) {
+      void reply.header('content-disposition', 'attachment').header('content-security-policy', 'sandbox');
+    }
     return reply
       .type(TIPOS[path.extname(archivo).toLowerCase()] ?? 'application/octet-stream')
       .header('content-length', size)

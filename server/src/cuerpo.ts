@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Pedido } from './control/pedidos.ts';
+import { anotarCuerpo, type Pedido } from './control/pedidos.ts';
 import { ErrorDePedido } from './errores.ts';
 
 declare module 'fastify' {
@@ -12,7 +12,8 @@ declare module 'fastify' {
 }
 
 /**
- * Every body is read as bytes and kept. A malformed JSON body is only flagged here, so that forced answers
+ * Every body is read as bytes (uploads have a reader of their own, see `rutas/subidas.ts`) and its first bytes
+ * go to the request log. A malformed JSON body is only flagged here, so that forced answers
  * and the token check come before the 400 (see `rechazarJsonInvalido`).
  */
 export function registrarLectores(app: FastifyInstance): void {
@@ -23,7 +24,7 @@ export function registrarLectores(app: FastifyInstance): void {
 
   const guardar = (request: FastifyRequest, cuerpo: Buffer): void => {
     request.cuerpoCrudo = cuerpo;
-    if (request.pedido) request.pedido.cuerpo = cuerpo;
+    if (request.pedido) anotarCuerpo(request.pedido, cuerpo);
   };
 
   app.addContentTypeParser(

@@ -23,6 +23,7 @@ describe('leerAjustes', () => {
         VELMORA_ADMIN_CLAVE: 'c1',
         VELMORA_PROPIETARIO_USUARIO: 'pepe',
         VELMORA_PROPIETARIO_CLAVE: 'c2',
+        VELMORA_APP_ORIGENES: 'http://192.168.0.10:5173, https://app.ejemplo.com',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -33,7 +34,19 @@ describe('leerAjustes', () => {
       adminClave: 'c1',
       propietarioUsuario: 'pepe',
       propietarioClave: 'c2',
+      origenesApp: ['http://192.168.0.10:5173', 'https://app.ejemplo.com'],
     });
+  });
+
+  // Each must be the exact text a browser sends as Origin.
+  it.each([
+    'localhost:5173',
+    'http://localhost:5173/',
+    'http://LOCALHOST:5173',
+    'http://localhost:80',
+    'null',
+  ])('refuses the app origin %j', (valor) => {
+    expect(() => leerAjustes({ VELMORA_APP_ORIGENES: valor })).toThrow(/VELMORA_APP_ORIGENES/);
   });
 
   it.each(['80a', '-1', '70000', '8.5'])('refuses the port %s', (valor) => {

@@ -112,7 +112,7 @@ it(
   async () => {
     // A short first round warms the caches and the published files up.
     expect((await ronda(500)).fallas).toEqual([]);
-    // The request log keeps every request on purpose until the controls clear it; it is left out.
+    // The request log holds its latest requests on purpose until the controls clear it; it is left out.
     app.contexto.pedidos.vaciar();
     const antes = memoria();
     const { pedidos, fallas } = await ronda(DURACION_MS);

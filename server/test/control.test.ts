@@ -1,7 +1,10 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { esLoopback } from '../src/control/loopback.ts';
+import { BYTES_MAXIMOS_CUERPO, ENTRADAS_MAXIMAS } from '../src/control/pedidos.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;
@@ -29,6 +32,7 @@ interface PedidoRegistrado {
   encabezados: Record<string, string>;
   cuerpo: string;
   cuerpoBase64: string;
+  cuerpoTruncado: boolean;
   hora: string;
 }
 
@@ -153,6 +157,13 @@ describe('forced answers', () => {
     [{ metodo: 'GET', ruta: '/api/getperiodos', cuerpoBase64: 'no es base64!' }, 'cuerpoBase64'],
     [{ metodo: 'GET', ruta: '/api/getperiodos', demoraMs: -1 }, 'demoraMs'],
     [{ metodo: 'GET', ruta: '/api/getperiodos', status: 500 }, 'status'],
+    // Headers Node cannot write: the forced request would hang instead of answering.
+    [
+      { metodo: 'GET', ruta: '/api/getperiodos', cuerpo: '[]', tipoContenido: 'text/plain\r\nX-Otro: 1' },
+      'tipoContenido',
+    ],
+    [{ metodo: 'GET', ruta: '/api/getperiodos', cuerpo: '[]', tipoContenido: 'text/€' }, 'tipoContenido'],
+    [{ metodo: 'GET', ruta: '/api/getperiodos', tipoContenido: 'a\u0000b' }, 'tipoContenido'],
   ])('refuses %j naming "%s"', async (cuerpo, clave) => {
     const respuesta = await app.inject({ method: 'POST', url: '/__control/forzar', payload: cuerpo });
     expect(respuesta.statusCode).toBe(400);
@@ -229,6 +240,90 @@ describe('request log', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(await pedidos()).toEqual([]);
     expect((await periodos()).statusCode).toBe(200);
+  });
+});
+
+describe('request log bounds', () => {
+  v8.setFlagsFromString('--expose-gc');
+  const recolectar = vm.runInNewContext('gc') as () => void;
+  const bytesFueraDelHeap = (): number => {
+    recolectar();
+    recolectar();
+    return process.memoryUsage().arrayBuffers;
+  };
+
+  it('keeps only the latest requests', async () => {
+    const total = ENTRADAS_MAXIMAS + 25;
+    for (let i = 0; i < total; i++) {
+      await app.inject({ method: 'GET', url: `/api/getperiodos?n=${String(i)}` });
+    }
+    const log = await pedidos();
+    expect(log).toHaveLength(ENTRADAS_MAXIMAS);
+    expect([log[0]?.consulta, log.at(-1)?.consulta]).toEqual(['n=25', `n=${String(total - 1)}`]);
+  });
+
+  it('keeps the first bytes of each body only: many large posts do not pile up', async () => {
+    await app.inject({ method: 'DELETE', url: '/__control/pedidos' });
+    // Just under the API's 1 MiB body limit, so that every body is read whole.
+    const cuerpo = (i: number) => `{"UserName":"${String(i).padEnd(1_000_000, 'x')}"}`;
+    const antes = bytesFueraDelHeap();
+    for (let i = 0; i < 40; i++) {
+      await app.inject({
+        method: 'POST',
+        url: '/api/login/authenticate',
+        payload: cuerpo(i),
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    const crecimiento = bytesFueraDelHeap() - antes;
+    // 40 whole bodies would be 40 MB; their prefixes are 1.3 MB.
+    expect(crecimiento).toBeLessThan(8 * 1024 * 1024);
+    const log = await pedidos();
+    expect(log).toHaveLength(40);
+    for (const [i, p] of log.entries()) {
+      expect(p.cuerpoTruncado).toBe(true);
+      expect(p.cuerpo).toBe(cuerpo(i).slice(0, BYTES_MAXIMOS_CUERPO));
+    }
+    await app.inject({ method: 'POST', url: '/api/login/authenticate', payload: { UserName: 'a' } });
+    expect((await pedidos()).at(-1)).toMatchObject({ cuerpo: '{"UserName":"a"}', cuerpoTruncado: false });
+  });
+});
+
+describe('web pages', () => {
+  // Even the app's own origin: the controls are for tests, which call them from Node.
+  it.each([
+    ['POST', '/__control/reset', 'http://localhost:5173'],
+    ['POST', '/__control/forzar', 'http://localhost:5173'],
+    ['DELETE', '/__control/forzar', 'null'],
+    ['GET', '/__control/pedidos', 'https://malo.example'],
+    ['DELETE', '/__control/pedidos', 'http://localhost:5173'],
+    ['POST', '/__control/push', 'http://localhost:5173'],
+    ['POST', '/__control/reloj', 'https://malo.example'],
+    ['POST', '/__control/olvidar-sesiones', 'null'],
+    ['OPTIONS', '/__control/forzar', 'https://malo.example'],
+    ['OPTIONS', '/__control/pedidos', 'http://localhost:5173'],
+    // The push channel listens only for the app's own pages.
+    ['GET', '/__push?token=T', 'https://malo.example'],
+    ['GET', '/__push?token=T', 'null'],
+    ['OPTIONS', '/__push?token=T', 'http://localhost:5173'],
+  ])('%s %s with Origin %s answers 403 without CORS and changes nothing', async (metodo, url, origen) => {
+    await forzar({ metodo: 'GET', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
+    const respuesta = await app.inject({
+      method: metodo as 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
+      url,
+      headers: { origin: origen, 'access-control-request-method': 'POST' },
+      payload: metodo === 'POST' ? { metodo: 'GET', ruta: '/api/getperiodos', payload: {} } : undefined,
+    });
+    expect(respuesta.statusCode).toBe(403);
+    expect(Object.keys(respuesta.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect((await periodos()).statusCode).toBe(500);
+    expect((await pedidos()).length).toBeGreaterThan(0);
+  });
+
+  it('the same requests without Origin, as Node sends them, carry no CORS either', async () => {
+    const respuesta = await app.inject({ method: 'GET', url: '/__control/pedidos' });
+    expect(respuesta.statusCode).toBe(200);
+    expect(Object.keys(respuesta.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { construirServidorArchivos } from '../src/archivos.ts';
-import { leerPartes, nombreSeguro } from '../src/multipart.ts';
+import { nombreSeguro } from '../src/multipart.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;
@@ -92,6 +94,68 @@ describe('uploads', () => {
   });
 });
 
+describe('uploads served back', () => {
+  it.each([
+    ['pagina.html', '<script>parent.robar()</script>', 'text/html; charset=utf-8'],
+    ['dibujo.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="robar()"/>', 'image/svg+xml'],
+    ['foto.jpg', '\xff\xd8\xff', 'image/jpeg'],
+  ])('%s goes out as a download that cannot run as a page', async (nombre, datos, tipo) => {
+    const r = await subir(
+      '/api/subirArchivoAnuncio?codConsorcio=101',
+      multipart([{ campo: 'file', nombre, datos }]),
+    );
+    const publicado = await archivos.inject({ method: 'GET', url: new URL(r.json<string>()).pathname });
+    expect(publicado.statusCode).toBe(200);
+    expect(publicado.headers).toMatchObject({
+      'content-type': tipo,
+      'content-disposition': 'attachment',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  it("the host's own files are still shown in place", async () => {
+    const logo = await archivos.inject({ method: 'GET', url: '/images/logos/17/logo.png' });
+    expect(logo.statusCode).toBe(200);
+    expect(logo.headers['content-disposition']).toBeUndefined();
+  });
+});
+
+it('an upload without a valid token is refused before its body is read', async () => {
+  const servidor = await construirServidor({ hostWeb: 'archivos.test:8443' });
+  await servidor.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = servidor.server.address() as AddressInfo;
+  try {
+    // 25 MiB announced, a few bytes sent: the answer must come without waiting for the rest.
+    const respuesta = await new Promise<http.IncomingMessage>((listo, fallo) => {
+      const pedido = http.request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/api/subirArchivoFactura?codConsorcio=101',
+        headers: {
+          authorization: 'desconocido',
+          'content-type': `multipart/form-data; boundary=${LIMITE}`,
+          'content-length': String(25 * 1024 * 1024),
+        },
+      });
+      pedido.on('response', (r) => {
+        listo(r);
+        pedido.destroy();
+      });
+      pedido.on('error', fallo);
+      pedido.write(multipart([{ campo: 'file', nombre: 'a.jpg', datos: 'x' }]).subarray(0, 60));
+    });
+    expect(respuesta.statusCode).toBe(401);
+    const [registrado] = (await servidor.inject({ method: 'GET', url: '/__control/pedidos' })).json<
+      { ruta: string; cuerpo: string }[]
+    >();
+    expect(registrado).toMatchObject({ ruta: '/api/subirArchivoFactura', cuerpo: '' });
+  } finally {
+    await servidor.close();
+  }
+});
+
 it.each([
   ['../../etc/passwd', 'passwd'],
   ['..\\..\\x.jpg', 'x.jpg'],
@@ -101,11 +165,12 @@ it.each([
   ['a\u0000b.jpg', 'a_b.jpg'],
 ])('nombreSeguro(%j) = %j', (nombre, esperado) => expect(nombreSeguro(nombre)).toBe(esperado));
 
-it('leerPartes keeps binary data that looks like a delimiter line intact', () => {
-  const datos = Buffer.from('a\r\n--XyZ12\r\nb');
-  const [parte] = leerPartes(
-    `multipart/form-data; boundary=${LIMITE}`,
-    multipart([{ campo: 'file', nombre: 'x', datos }]),
+it('keeps binary data that looks like a delimiter line intact', async () => {
+  const datos = Buffer.from('a\r\n--XyZ12\r\nb\r\n');
+  const r = await subir(
+    '/api/subirArchivoTrabajo?codConsorcio=101',
+    multipart([{ campo: 'file', nombre: 'x.bin', datos }]),
   );
-  expect(parte?.datos).toEqual(datos);
+  const publicado = await archivos.inject({ method: 'GET', url: new URL(r.json<string>()).pathname });
+  expect(publicado.rawPayload).toEqual(datos);
 });

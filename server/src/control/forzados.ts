@@ -1,3 +1,4 @@
+import { validateHeaderValue } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import { ErrorDePedido, esObjeto } from '../errores.ts';
 import { escribirCabecera } from '../respuesta_cruda.ts';
@@ -76,6 +77,15 @@ export function leerRespuestaForzada(j: unknown): RespuestaForzada {
   const veces = opcional(j, 'veces', esTexto, 'un texto') ?? 'una';
   if (veces !== 'una' && veces !== 'siempre') throw new ErrorDePedido('"veces" debe ser "una" o "siempre"');
 
+  const tipoContenido =
+    opcional(j, 'tipoContenido', esTexto, 'un texto') ?? 'application/json; charset=utf-8';
+  // Node refuses to write such a header only when the answer goes out, which would leave that request hanging.
+  try {
+    validateHeaderValue('content-type', tipoContenido);
+  } catch {
+    throw new ErrorDePedido('"tipoContenido" no es un valor de encabezado válido');
+  }
+
   const cuerpo =
     texto !== undefined
       ? Buffer.from(texto, 'utf8')
@@ -87,7 +97,7 @@ export function leerRespuestaForzada(j: unknown): RespuestaForzada {
     ruta,
     ...(estado === undefined && cuerpo === undefined ? {} : { estado: estado ?? 200 }),
     ...(cuerpo === undefined ? {} : { cuerpo }),
-    tipoContenido: opcional(j, 'tipoContenido', esTexto, 'un texto') ?? 'application/json; charset=utf-8',
+    tipoContenido,
     demoraMs,
     cortar: opcional(j, 'cortar', esBooleano, 'true o false') ?? false,
     veces,

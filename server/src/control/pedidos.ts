@@ -1,11 +1,19 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+// Enough for every request of one test, and every JSON body and the head of an upload whole; a flood of
+// large posts then holds at most about 32 MiB of bodies.
+export const ENTRADAS_MAXIMAS = 1000;
+export const BYTES_MAXIMOS_CUERPO = 32 * 1024;
+
 export interface Pedido {
   metodo: string;
   ruta: string;
   consulta: string;
   encabezados: IncomingHttpHeaders;
+  /** The body's first `BYTES_MAXIMOS_CUERPO` bytes. */
   cuerpo: Buffer;
+  /** Whether the body went on past what `cuerpo` keeps. */
+  truncado: boolean;
   hora: Date;
 }
 
@@ -16,6 +24,7 @@ export interface PedidoJson {
   encabezados: IncomingHttpHeaders;
   cuerpo: string;
   cuerpoBase64: string;
+  cuerpoTruncado: boolean;
   hora: string;
 }
 
@@ -26,7 +35,14 @@ export function separarUrl(url: string): { ruta: string; consulta: string } {
     : { ruta: url.slice(0, signo), consulta: url.slice(signo + 1) };
 }
 
-/** Every request the API received, in arrival order, for tests to inspect. */
+/** Adds a piece of the body as it is read, up to the bound; a copy, so that the whole body can be freed. */
+export function anotarCuerpo(pedido: Pedido, trozo: Buffer): void {
+  const cabe = BYTES_MAXIMOS_CUERPO - pedido.cuerpo.length;
+  if (trozo.length > cabe) pedido.truncado = true;
+  if (cabe > 0 && trozo.length > 0) pedido.cuerpo = Buffer.concat([pedido.cuerpo, trozo.subarray(0, cabe)]);
+}
+
+/** The latest `ENTRADAS_MAXIMAS` requests the API received, in arrival order, for tests to inspect. */
 export class RegistroPedidos {
   private pedidos: Pedido[] = [];
 
@@ -37,9 +53,11 @@ export class RegistroPedidos {
       ...separarUrl(url),
       encabezados: { ...encabezados },
       cuerpo: Buffer.alloc(0),
+      truncado: false,
       hora: new Date(),
     };
     this.pedidos.push(pedido);
+    if (this.pedidos.length > ENTRADAS_MAXIMAS) this.pedidos.shift();
     return pedido;
   }
 
@@ -55,6 +73,7 @@ export class RegistroPedidos {
       encabezados: p.encabezados,
       cuerpo: p.cuerpo.toString('utf8'),
       cuerpoBase64: p.cuerpo.toString('base64'),
+      cuerpoTruncado: p.truncado,
       hora: p.hora.toISOString(),
     }));
   }
