@@ -17,6 +17,9 @@ import { esNoImplementado, type DescargaNativa, type PluginVelmoraNativo } from 
 
 /** The parts of the camera, file system, file picker, share and file opener plugins used here. */
 export interface CamaraNativa {
+  // getPhoto still works on the camera's 8 line. Its successors (takePhoto, chooseFromGallery) write their
+  // files to other folders than the ones uploads accept: move to them once checked on both phones.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   getPhoto(o: ImageOptions): Promise<Pick<Photo, 'path' | 'webPath' | 'format'>>;
 }
 
@@ -77,11 +80,14 @@ export function crearSelectorImagenNativo(
 ): SelectorImagen {
   return {
     elegir: async (origen) => {
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- see CamaraNativa
       let foto: Pick<Photo, 'path' | 'webPath' | 'format'>;
       try {
         foto = await camara.getPhoto({
+          // eslint-disable-next-line @typescript-eslint/no-deprecated -- see CamaraNativa
           source: origen === 'camara' ? CameraSource.Camera : CameraSource.Photos,
           direction: CameraDirection.Rear,
+          // eslint-disable-next-line @typescript-eslint/no-deprecated -- see CamaraNativa
           resultType: CameraResultType.Uri,
           quality: 100,
         });
