@@ -35,6 +35,9 @@ const TIPOS: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
+/** Raster formats: no script runs in them, whatever they hold. */
+const SOLO_IMAGEN = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
+
 const GRACIAS = `<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Coordinar una reunión</title></head>
@@ -98,13 +101,16 @@ export async function construirServidorArchivos(opciones: OpcionesArchivos = {})
     const archivo = await resolverArchivo(carpetas, request.url);
     if (archivo === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     const { size } = await stat(archivo);
-    // Anyone with a token may upload, and the name (so the type) is theirs: an .html or .svg must never run
-    // as a page of this host. Pictures still show in <img>, which ignores both headers.
+    const extension = path.extname(archivo).toLowerCase();
+    // Anyone with a token may upload, and the name (so the type) is theirs: an .html or .svg must never run as
+    // a page of this host. Pictures a browser only ever draws stay viewable in place ("Ver Imagen" opens
+    // one in a window); nosniff keeps a page named .jpg from being taken for anything but a picture.
     if (await estaDentro(archivo, carpetaSubidas)) {
-      void reply.header('content-disposition', 'attachment').header('content-security-policy', 'sandbox');
+      void reply.header('content-security-policy', 'sandbox');
+      if (!SOLO_IMAGEN.has(extension)) void reply.header('content-disposition', 'attachment');
     }
     return reply
-      .type(TIPOS[path.extname(archivo).toLowerCase()] ?? 'application/octet-stream')
+      .type(TIPOS[extension] ?? 'application/octet-stream')
       .header('content-length', size)
       .header('x-content-type-options', 'nosniff')
       .send(createReadStream(archivo));

@@ -94,24 +94,43 @@ describe('uploads', () => {
   });
 });
 
+async function servido(nombre: string, datos: string) {
+  const r = await subir(
+    '/api/subirArchivoAnuncio?codConsorcio=101',
+    multipart([{ campo: 'file', nombre, datos }]),
+  );
+  const publicado = await archivos.inject({ method: 'GET', url: new URL(r.json<string>()).pathname });
+  expect(publicado.statusCode).toBe(200);
+  return publicado.headers;
+}
+
 describe('uploads served back', () => {
   it.each([
     ['pagina.html', '<script>parent.robar()</script>', 'text/html; charset=utf-8'],
     ['dibujo.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="robar()"/>', 'image/svg+xml'],
-    ['foto.jpg', '\xff\xd8\xff', 'image/jpeg'],
+    ['informe.pdf', '%PDF-1.4', 'application/pdf'],
+    ['sin-tipo.exe', 'MZ', 'application/octet-stream'],
   ])('%s goes out as a download that cannot run as a page', async (nombre, datos, tipo) => {
-    const r = await subir(
-      '/api/subirArchivoAnuncio?codConsorcio=101',
-      multipart([{ campo: 'file', nombre, datos }]),
-    );
-    const publicado = await archivos.inject({ method: 'GET', url: new URL(r.json<string>()).pathname });
-    expect(publicado.statusCode).toBe(200);
-    expect(publicado.headers).toMatchObject({
+    expect(await servido(nombre, datos)).toMatchObject({
       'content-type': tipo,
       'content-disposition': 'attachment',
       'content-security-policy': 'sandbox',
       'x-content-type-options': 'nosniff',
     });
+  });
+
+  it.each([
+    ['foto.JPG', 'image/jpeg'],
+    ['captura.png', 'image/png'],
+  ])('a picture (%s) stays viewable in a window, sandboxed and never sniffed', async (nombre, tipo) => {
+    // A page under a picture's name: nosniff keeps it a (broken) picture.
+    const encabezados = await servido(nombre, '<html><script>robar()</script></html>');
+    expect(encabezados).toMatchObject({
+      'content-type': tipo,
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(encabezados['content-disposition']).toBeUndefined();
   });
 
   it("the host's own files are still shown in place", async () => {
