@@ -194,7 +194,7 @@ test.describe('login screen', () => {
     const alto = (await logo.boundingBox())?.height ?? 0;
     expect(alto).toBeCloseTo(844 * 0.155, 0);
     await pantalla(page).getByLabel('Usuario').click();
-    await expect(page.getByText('Bienvenido')).toHaveCount(0);
+    await expect(page.getByText('Bienvenido')).toBeHidden();
     await expect.poll(async () => (await logo.boundingBox())?.height ?? 0).toBeCloseTo(844 * 0.0775, 0);
     await expect(logo).toHaveCSS('filter', 'blur(7px)');
     await page.getByText('Iniciar sesión en su cuenta').click();

@@ -1,16 +1,15 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
+import './primera_pantalla.css';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ButtonBox, Input } from './login_controls';
 
-setupIonicReact({ mode: 'md' });
-
 function Campo({ esPassword, vistos }: { esPassword: boolean; vistos: string[] }) {
   const [valor, setValor] = useState('');
+  const [visible, setVisible] = useState(false);
   return (
     <Input
+      id={esPassword ? 'clave' : 'usuario'}
       etiqueta={esPassword ? 'Contraseña' : 'Usuario'}
       valor={valor}
       alCambiar={(t) => {
@@ -18,8 +17,10 @@ function Campo({ esPassword, vistos }: { esPassword: boolean; vistos: string[] }
         setValor(t);
       }}
       esPassword={esPassword}
-      alEnfocar={() => undefined}
-      alDesenfocar={() => undefined}
+      visible={visible}
+      alCambiarVisible={() => {
+        setVisible((v) => !v);
+      }}
       autocompletar={esPassword ? 'current-password' : 'username'}
     />
   );
@@ -66,12 +67,17 @@ describe('ButtonBox', () => {
     [true, 'Cargando...'],
   ])('cargando %s: dice %j y se puede tocar', async (cargando, texto) => {
     const toques: number[] = [];
-    const pantalla = await render(<ButtonBox cargando={cargando} alTocar={() => toques.push(1)} />);
+    const pantalla = await render(
+      <ButtonBox id="ingresar" cargando={cargando} alTocar={() => toques.push(1)} />,
+    );
     const boton = pantalla.getByRole('button', { name: texto });
     await expect.element(boton).toBeEnabled();
     await boton.click();
     await boton.click();
     expect(toques).toHaveLength(2);
-    expect(pantalla.container.querySelector('ion-spinner') !== null).toBe(cargando);
+    await expect.element(boton).toHaveAttribute('aria-busy', String(cargando));
+    expect(getComputedStyle(pantalla.container.querySelector('svg') as Element).display !== 'none').toBe(
+      cargando,
+    );
   });
 });

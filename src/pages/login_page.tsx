@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { recurso, URL_DEMO } from '../config';
-import { ButtonBox, Input, PageContent } from '../controls/login_controls';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { URL_DEMO } from '../config';
 import { construirMenuLateral } from '../controls/menu_lateral_diferido';
+import { PantallaLogin } from '../controls/primera_pantalla';
 import { precargarRuta, reemplazar } from '../navegacion';
 import { menuProvider } from '../providers/menu_provider';
 import { UsuarioProvider } from '../providers/usuario_provider';
@@ -11,9 +11,23 @@ import { useMensajes } from '../state/mensajes';
 import { useLoginBloc } from '../state/provider_bloc';
 import { abrirURLConAviso } from '../utils/enlaces';
 import { precargarFuentesIconos } from '../utils/fuentes_iconos';
+import {
+  hayPrimeraPantalla,
+  leerLoginCopiado,
+  ponerFoco,
+  retirarPrimeraPantalla,
+  type LoginCopiado,
+} from '../utils/primera_pantalla';
 import { trasPintar } from '../utils/tras_pintar';
 import { mostrarAlert } from '../utils/dialogos';
-import './login_page.css';
+import '../controls/primera_pantalla.css';
+
+/**
+ * How this screen meets the page's own copy of it: the copy covers the app until this page is shown
+ * ('esperando'); then the form is drawn and takes what was typed on the copy ('copiando'), and in the same
+ * task, before the next frame, the copy's focus and caret move here and the copy goes ('tomada').
+ */
+type Toma = 'esperando' | 'copiando' | 'tomada';
 
 /** The administrator's login: user name and password against the service. */
 export default function LoginPage() {
@@ -22,10 +36,12 @@ export default function LoginPage() {
   const mensajes = useMensajes({ escuchar: false });
   const [usuario, setUsuario] = useState('');
   const [clave, setClave] = useState('');
+  const [claveVisible, setClaveVisible] = useState(false);
   const [cargando, setCargando] = useState(false);
-  const [enfocados, setEnfocados] = useState(0);
-  const campoUsuario = useRef<HTMLIonInputElement>(null);
-  const campoClave = useRef<HTMLIonInputElement>(null);
+  const [toma, setToma] = useState<Toma>(() => (hayPrimeraPantalla() ? 'esperando' : 'tomada'));
+  const copiado = useRef<LoginCopiado | null>(null);
+  const campoUsuario = useRef<HTMLInputElement>(null);
+  const campoClave = useRef<HTMLInputElement>(null);
 
   // A fresh screen sends only what its own fields show, never a previous user's values.
   useEffect(() => {
@@ -34,6 +50,7 @@ export default function LoginPage() {
 
   // The home screen's code and menu, fetched once this screen is on show: "Ingresar" then opens it at once.
   useIonViewDidEnter(() => {
+    setToma((t) => (t === 'esperando' ? 'copiando' : t));
     trasPintar(() => {
       // The icon fonts once the home screen's styles, which declare them, are in.
       void precargarRuta('/').then(() => {
@@ -54,9 +71,9 @@ export default function LoginPage() {
   };
 
   // Autofill may fill a field without an input event: take what the field shows.
-  const sincronizarConCampos = async () => {
-    const u = await campoUsuario.current?.getInputElement();
-    const c = await campoClave.current?.getInputElement();
+  const sincronizarConCampos = () => {
+    const u = campoUsuario.current;
+    const c = campoClave.current;
     if (u && u.value !== (bloc.username ?? '')) cambiarUsuario(u.value);
     if (c && c.value !== (bloc.password ?? '')) cambiarClave(c.value);
   };
@@ -66,7 +83,7 @@ export default function LoginPage() {
     startTransition(() => {
       setCargando(true);
     });
-    await sincronizarConCampos();
+    sincronizarConCampos();
     const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
     if (resultado.ok) {
       // A new login starts with nothing chosen, listed or filtered: the home screen loads this user's defaults.
@@ -80,71 +97,56 @@ export default function LoginPage() {
     await mostrarAlert(resultado.mensaje);
   };
 
-  const enfocar = () => {
-    setEnfocados((n) => n + 1);
+  const abrirDemo = () => {
+    void abrirURLConAviso(URL_DEMO, mensajes);
   };
-  const desenfocar = () => {
-    setEnfocados((n) => Math.max(0, n - 1));
-  };
-  const compacto = enfocados > 0;
+
+  useLayoutEffect(() => {
+    if (toma === 'copiando') {
+      // Read in the task that removes the copy, so that no keystroke falls between the two.
+      const c = leerLoginCopiado();
+      copiado.current = c;
+      if (c.usuario !== undefined) cambiarUsuario(c.usuario);
+      if (c.clave !== undefined) cambiarClave(c.clave);
+      setClaveVisible(c.claveVisible);
+      if (c.ingresar) setCargando(true);
+      setToma('tomada');
+    } else if (toma === 'tomada' && copiado.current !== null) {
+      const c = copiado.current;
+      copiado.current = null;
+      const desplazable = campoUsuario.current
+        ?.closest('.login-pantalla')
+        ?.querySelector('.login-desplazable');
+      if (desplazable) desplazable.scrollTop = c.desplazamiento;
+      ponerFoco(c.foco?.campo === 'clave' ? campoClave.current : campoUsuario.current, c.foco);
+      retirarPrimeraPantalla();
+      if (c.ingresar) void ingresar();
+      else if (c.demo) abrirDemo();
+    }
+    // Runs on the steps of the takeover only; the handlers it calls read the state of this render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [toma]);
 
   return (
     <IonPage>
-      <IonHeader className={`ion-no-border login-encabezado${compacto ? ' login-encabezado--compacto' : ''}`}>
-        {!compacto && <div className="login-hueco" />}
-        <div className="login-logo">
-          <img src={recurso('assets/LogoMundo512.png')} alt="Velmora" />
-        </div>
-        {!compacto && (
-          <>
-            <div className="login-hueco" />
-            <p className="login-bienvenido">Bienvenido</p>
-            <div className="login-hueco" />
-          </>
-        )}
-      </IonHeader>
-      <IonContent>
-        <PageContent>
-          <h1 className="login-titulo">
-            Conectate
-            <br />a tu administración
-          </h1>
-          <p className="login-subtitulo">Iniciar sesión en su cuenta</p>
-          <div className="login-campos">
-            <Input
-              etiqueta="Usuario"
-              valor={usuario}
-              alCambiar={cambiarUsuario}
-              alEnfocar={enfocar}
-              alDesenfocar={desenfocar}
-              referencia={campoUsuario}
-              autocompletar="username"
-            />
-            <Input
-              etiqueta="Contraseña"
-              valor={clave}
-              alCambiar={cambiarClave}
-              esPassword
-              alEnfocar={enfocar}
-              alDesenfocar={desenfocar}
-              referencia={campoClave}
-              autocompletar="current-password"
-            />
-          </div>
-          <ButtonBox cargando={cargando} alTocar={() => void ingresar()} />
-          <p className="login-demo">
-            <a
-              href={URL_DEMO}
-              onClick={(e) => {
-                e.preventDefault();
-                void abrirURLConAviso(URL_DEMO, mensajes);
-              }}
-            >
-              Solicitar<span className="login-demo__resaltado"> demo </span>de Velmora
-            </a>
-          </p>
-        </PageContent>
-      </IonContent>
+      {toma !== 'esperando' && (
+        <PantallaLogin
+          prefijo="login"
+          usuario={usuario}
+          clave={clave}
+          alCambiarUsuario={cambiarUsuario}
+          alCambiarClave={cambiarClave}
+          claveVisible={claveVisible}
+          alCambiarClaveVisible={() => {
+            setClaveVisible((v) => !v);
+          }}
+          cargando={cargando}
+          alIngresar={() => void ingresar()}
+          alTocarDemo={abrirDemo}
+          referenciaUsuario={campoUsuario}
+          referenciaClave={campoClave}
+        />
+      )}
     </IonPage>
   );
 }

@@ -1,12 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { recurso, urlLogoAdministrador } from '../config';
+import { urlLogoAdministrador } from '../config';
 import { construirMenuLateral } from '../controls/menu_lateral_diferido';
+import { PantallaBienvenida } from '../controls/primera_pantalla';
 import { precargarRuta, reemplazar } from '../navegacion';
 import { menuProvider } from '../providers/menu_provider';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 import { precargarFuentesIconos } from '../utils/fuentes_iconos';
+import { retirarPrimeraPantalla } from '../utils/primera_pantalla';
 import { trasPintar } from '../utils/tras_pintar';
+import '../controls/primera_pantalla.css';
 
 const FONDO = '#487DBC';
 
@@ -15,6 +18,11 @@ export default function SplashAdministradorPage() {
   const prefs = new PreferenciasUsuario();
   const [fallo, setFallo] = useState(false);
   const conLogo = prefs.logoEncabezado !== '' && !fallo;
+
+  // The page's own copy of the splash covers this one until it is shown; the two are drawn alike.
+  useIonViewDidEnter(() => {
+    retirarPrimeraPantalla();
+  });
 
   useEffect(() => {
     // The home screen's code and menu, fetched while the logo shows.
@@ -40,20 +48,12 @@ export default function SplashAdministradorPage() {
     <IonPage>
       {/* Logos are drawn light, for the title bar: on white they would not be seen. */}
       <IonContent style={{ '--background': FONDO } as CSSProperties}>
-        <div className="splash" data-fondo={conLogo ? 'logo' : 'azul'}>
-          {conLogo ? (
-            <img
-              className="splash__logo"
-              src={urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado)}
-              alt="Logo de la administración"
-              onError={() => {
-                setFallo(true);
-              }}
-            />
-          ) : (
-            <img className="splash__logo" src={recurso('assets/logo-white.png')} alt="Velmora Profesional" />
-          )}
-        </div>
+        <PantallaBienvenida
+          {...(conLogo ? { logo: urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado) } : {})}
+          alFallarLogo={() => {
+            setFallo(true);
+          }}
+        />
       </IonContent>
     </IonPage>
   );
