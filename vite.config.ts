@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { primeraPantalla } from './scripts/vite_primera_pantalla.mjs';
 
 const PREFIJO = 'velmora-ionic:';
 const escapar = (texto: string) => texto.replace(/[$]/g, '\\$');
@@ -251,6 +252,7 @@ export default defineConfig({
     ionicPorComponente(),
     fontAwesomeSinNombresSueltos(),
     precargaPrimerasPantallas(['src/pages/login_page.tsx', 'src/pages/splash_administrador_page.tsx']),
+    primeraPantalla(),
     react(),
   ],
   server: { port: 5173, strictPort: true, host: 'localhost' },
