@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { primeraPantalla } from './scripts/vite_primera_pantalla.mjs';
+import { glifosQueFaltan, glifosSueltos, leerTabla } from './scripts/glifos_iconos.mjs';
 
 const PREFIJO = 'velmora-ionic:';
 const escapar = (texto: string) => texto.replace(/[$]/g, '\\$');
@@ -162,38 +161,24 @@ function ionicPorComponente(): Plugin {
   };
 }
 
-/** Every `fa-…` word written in the app's sources. */
-function clasesFontAwesome(carpeta: string): Set<string> {
-  const usadas = new Set<string>();
-  for (const e of readdirSync(carpeta, { recursive: true, withFileTypes: true })) {
-    if (!e.isFile() || !/\.(tsx?|css|json)$/.test(e.name)) continue;
-    for (const [clase] of readFileSync(path.join(e.parentPath, e.name), 'utf8').matchAll(
-      /\bfa-[a-z0-9-]+/g,
-    )) {
-      usadas.add(clase);
-    }
-  }
-  return usadas;
-}
-
 /**
- * Font Awesome's stylesheet names its 2,000 icons one rule each; the app writes its glyphs as characters,
- * so the rules of names the sources never mention are dropped (most of that stylesheet's weight).
+ * The icon fonts are cut to the glyphs of src/theme/glifos_iconos.json (scripts/cortar_fuentes_iconos.mjs):
+ * a glyph the table names that its cut font lacks, or one written as a bare character, would draw nothing.
  */
-function fontAwesomeSinNombresSueltos(): Plugin {
-  let usadas = new Set<string>();
+function fuentesIconosCompletas(): Plugin {
   return {
-    name: 'velmora-fontawesome-sin-nombres-sueltos',
-    enforce: 'pre',
-    apply: 'build',
+    name: 'velmora-fuentes-iconos-completas',
     buildStart() {
-      usadas = new Set([...clasesFontAwesome('src'), ...clasesFontAwesome('public/data')]);
-    },
-    transform(codigo, id) {
-      if (!/@fortawesome[\\/]fontawesome-free[\\/]css[\\/]fontawesome\.css$/.test(id)) return null;
-      return codigo.replace(/^\.(fa-[a-z0-9-]+) \{\n {2}--fa: "[^"]*";\n\}\n+/gm, (regla, clase: string) =>
-        usadas.has(clase) ? regla : '',
-      );
+      const faltan = glifosQueFaltan(leerTabla());
+      if (faltan.length > 0)
+        this.error(
+          `Las fuentes de íconos no tienen ${faltan.join(', ')}: correr node scripts/cortar_fuentes_iconos.mjs`,
+        );
+      const sueltos = glifosSueltos();
+      if (sueltos.length > 0)
+        this.error(
+          `${sueltos.join(', ')}: los íconos se nombran por la tabla de glifos (faSolido, IconoMaterial…), no por su carácter`,
+        );
     },
   };
 }
@@ -250,9 +235,8 @@ function precargaPrimerasPantallas(fuentes: string[]): Plugin {
 export default defineConfig({
   plugins: [
     ionicPorComponente(),
-    fontAwesomeSinNombresSueltos(),
+    fuentesIconosCompletas(),
     precargaPrimerasPantallas(['src/pages/login_page.tsx', 'src/pages/splash_administrador_page.tsx']),
-    primeraPantalla(),
     react(),
   ],
   server: { port: 5173, strictPort: true, host: 'localhost' },

@@ -159,14 +159,14 @@ test.describe('message screen', () => {
     );
     await expect(carta).not.toContainText('Reserven agua potable');
     await expect(p.getByRole('button', { name: 'Abrir adjunto cronograma-corte-agua.pdf' })).toBeVisible();
-    await expect(carta.locator('.material-icons').last()).toHaveText('expand_more');
+    await expect(carta.locator('.material-icons').last()).toHaveAttribute('data-icono', 'expand_more');
 
     await carta.click();
     await expect(carta.getByRole('listitem').filter({ hasText: 'Reserven agua potable.' })).toBeVisible();
     await expect(carta).toContainText('Consultas: administracion@quiroga.com.ar');
     await expect(p.getByRole('button', { name: 'cron...pdf' })).toBeVisible();
     await expect(p.getByRole('button', { name: /^Abrir adjunto/ })).toHaveCount(0);
-    await expect(carta.locator('.material-icons').last()).toHaveText('expand_less');
+    await expect(carta.locator('.material-icons').last()).toHaveAttribute('data-icono', 'expand_less');
 
     await carta.click();
     await expect(carta).toContainText('para la limpieza de...');

@@ -83,7 +83,7 @@ test.describe('invoice photo', () => {
   }) => {
     await abrirGastos(page);
     const segunda = filas(page).nth(1);
-    await expect(segunda.locator('.material-icons')).toHaveText('photo_camera');
+    await expect(segunda.locator('.material-icons')).toHaveAttribute('data-icono', 'photo_camera');
     await segunda.click();
     await expect(pantalla(page).locator('ion-title')).toHaveText('FACTURA');
     await expect(pantalla(page).getByRole('textbox', { name: 'Proveedor' })).toHaveValue('AySA');
@@ -108,7 +108,7 @@ test.describe('invoice photo', () => {
     expect(url).toMatch(
       new RegExp(`^${literal(URL_WEB)}\\/subidas\\/facturas\\/101\\/.*Foto%20Factura\\.JPG$`),
     );
-    await expect(segunda.locator('.material-icons')).toHaveText('attachment');
+    await expect(segunda.locator('.material-icons')).toHaveAttribute('data-icono', 'attachment');
 
     // Shown back: the stored file is the one sent.
     const foto = await page.request.get(url, { ignoreHTTPSErrors: true });
@@ -138,7 +138,7 @@ test.describe('invoice photo', () => {
     }
     await expect(pantalla(page).getByRole('button', { name: 'Galeria de Imagenes' })).toBeVisible();
     await pantalla(page).getByRole('button', { name: 'Volver' }).click();
-    await expect(segunda.locator('.material-icons')).toHaveText('photo_camera');
+    await expect(segunda.locator('.material-icons')).toHaveAttribute('data-icono', 'photo_camera');
     expect((await servicio.pedidos()).map((p) => `${p.metodo} ${p.ruta}`)).toEqual([
       'PUT /api/eliminarfotogasto',
       `GET ${GASTOS}`,

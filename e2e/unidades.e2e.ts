@@ -474,16 +474,16 @@ test.describe('units screen: last payments', () => {
     const p = await abrirDatosDeUf(page);
     const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10101`);
     const primera = p.locator('ion-card').first();
-    await expect(primera).toContainText('expand_more');
+    await expect(primera.locator('[data-icono="expand_more"]')).toBeVisible();
     await primera.click();
     await expect(primera).toContainText('# comprobante');
     await expect(primera).toContainText(String(registrados[0]?.NroComprobante));
     await expect(primera).toContainText('Nota');
-    await expect(primera).toContainText('expand_less');
+    await expect(primera.locator('[data-icono="expand_less"]')).toBeVisible();
     await expect(p.locator('ion-card').nth(1)).not.toContainText('# comprobante');
     await primera.click();
     await expect(primera).not.toContainText('# comprobante');
-    await expect(primera).toContainText('expand_more');
+    await expect(primera.locator('[data-icono="expand_more"]')).toBeVisible();
 
     await elegir(page, 'Unidad funcional', 'UF 4 - 2° A');
     await expect(p.getByText('No se registran pagos realizados', { exact: true })).toBeVisible();

@@ -153,6 +153,11 @@ describe('Adjuntos', () => {
   });
 });
 
+// A chip's text with its icon by name: the icon font draws a private-use character.
+const conIcono = (c: Element) =>
+  (c.querySelector('.material-icons')?.getAttribute('data-icono') ?? '') +
+  c.textContent.replace(/[\ue000-\uf8ff]/gu, '');
+
 describe('previsualizaciones', () => {
   const urls = [
     'https://h/trabajos/factura.pdf',
@@ -166,7 +171,7 @@ describe('previsualizaciones', () => {
       <PrevisualizacionAdjuntosConTexto archivos={archivos('Presupuesto final.pdf', 'foto.jpg')} />,
     );
     const chips = pantalla.getByRole('listitem').elements();
-    expect(chips.map((c) => c.textContent)).toEqual([
+    expect(chips.map(conIcono)).toEqual([
       'insert_drive_filePresupuesto final.pdf',
       'insert_drive_filefoto.jpg',
     ]);
@@ -176,7 +181,7 @@ describe('previsualizaciones', () => {
   it('los chips expandidos llevan el nombre corto y el color del tipo, y abren la URL', async () => {
     const { pantalla } = await dibujar(<PrevisualizacionAdjuntosExpandida urls={urls} />);
     const chips = pantalla.getByRole('button').elements();
-    expect(chips.map((c) => [c.textContent, getComputedStyle(c).backgroundColor])).toEqual([
+    expect(chips.map((c) => [conIcono(c), getComputedStyle(c).backgroundColor])).toEqual([
       ['insert_drive_filefact...pdf', 'rgb(244, 67, 54)'],
       ['insert_drive_filefoto...jpg', 'rgb(33, 162, 245)'],
       ['insert_drive_filegast...XLSX', 'rgb(76, 175, 80)'],
@@ -192,7 +197,7 @@ describe('previsualizaciones', () => {
     expect(
       circulos.map((c) => [
         c.getAttribute('aria-label'),
-        c.querySelector('.material-icons')?.textContent,
+        c.querySelector('.material-icons')?.getAttribute('data-icono'),
         Math.round(c.getBoundingClientRect().width),
         Math.round(c.getBoundingClientRect().height),
       ]),

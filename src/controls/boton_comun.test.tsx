@@ -18,7 +18,7 @@ describe('BotonComun', () => {
       <BotonComun
         texto={texto}
         etiqueta={etiqueta}
-        icono={<IconoMaterial nombre="share" />}
+        icono={<IconoMaterial nombre="send" />}
         colorFondo="#0E7EC0"
         alPresionar={() => presiones.push(1)}
       />,

@@ -1,13 +1,13 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial, type NombreMaterial } from '../utils/iconos';
 import './campo_lectura.css';
 
 interface PropsCampoLectura {
   etiqueta: string;
   valor: string;
   /** Material Icons name shown at the end. */
-  icono: string;
+  icono: NombreMaterial;
   /** Exact height in lines; a single-line box when absent. */
   lineas?: number;
   /** Colour of the value, the caption and the icon. */

@@ -42,7 +42,7 @@ describe('CarruselImagenesRed', () => {
     );
     const rota = pantalla.getByRole('button', { name: 'Abrir imagen no-existe.jpg' });
     await expect.element(rota.getByRole('img', { name: 'No se pudo cargar la imagen' })).toBeInTheDocument();
-    expect(rota.element().textContent).toBe('cloud_off');
+    expect(rota.element().querySelector('.material-icons')?.getAttribute('data-icono')).toBe('cloud_off');
 
     const buena = pantalla.getByRole('button', { name: 'Abrir imagen mundo.jpg' });
     await expect.poll(() => buena.element().querySelector('img')?.naturalWidth ?? 0).toBeGreaterThan(0);

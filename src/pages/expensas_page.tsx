@@ -19,7 +19,7 @@ import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../utils/compartir';
 import { mostrarAlert } from '../utils/dialogos';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial, faSolido } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 
 const VERDE_CLARO = '#8BC34A';
@@ -79,7 +79,7 @@ export default function ExpensasPage() {
               }
             >
               <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
-                {'\uf064'}
+                {faSolido('share')}
               </i>
             </IonButton>
             {e.tieneMailPropietarioOInquilino && (

@@ -18,7 +18,7 @@ import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../utils/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
 import { mostrarAlert, mostrarAlertSinLogo } from '../utils/dialogos';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial, faSolido } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 import './haberes_page.css';
 
@@ -79,7 +79,7 @@ export default function HaberesPage() {
             }
           >
             <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
-              {'\uf064'}
+              {faSolido('share')}
             </i>
           </IonButton>
           <IonButton

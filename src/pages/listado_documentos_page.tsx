@@ -22,6 +22,7 @@ import { useMensajes, type Mensajes } from '../state/mensajes';
 import { extensionDeRuta, obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
 import { compartirEnlace } from '../utils/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import { faSolido } from '../utils/iconos';
 import './listado_documentos_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -60,7 +61,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
           aria-label={`Compartir ${titulo}`}
           onClick={() => void unica.ejecutar(() => _compartir(url, mensajes))}
         >
-          <Glifo codigo={'\uf064'} color={VERDE_CLARO} />
+          <Glifo codigo={faSolido('share')} color={VERDE_CLARO} />
         </IonButton>
         <IonButton
           fill="clear"
@@ -69,7 +70,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
             void unica.ejecutar(() => mostrarAlertSegunPlataformaYFormatoArchivo(url, titulo, mensajes))
           }
         >
-          <Glifo codigo={'\uf019'} color={AZUL} />
+          <Glifo codigo={faSolido('download')} color={AZUL} />
         </IonButton>
       </div>
     </IonItem>
@@ -89,7 +90,7 @@ export default function ListadoDocumentosPage() {
     <IonAccordion key={`${String(c.codigoCarpeta)}-${String(i)}`} value={String(i)}>
       <IonItem slot="header" lines="full">
         <span slot="start" className="carpeta__icono" aria-hidden="true">
-          <i className="fa-solid">{'\uf65e'}</i>
+          <i className="fa-solid">{faSolido('folder-plus')}</i>
         </span>
         <IonLabel>
           <span>{c.nombre}</span>

@@ -14,13 +14,13 @@ import type { FinanzasModel } from '../models/finanzas_model';
 import type { GastoModel } from '../models/gasto_model';
 import { FinanzasProvider } from '../providers/finanzas_provider';
 import { useCombos } from '../state/combos_notifier';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial, type NombreMaterial } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 import './metricas_page.css';
 
 type Pestana = 'gastos' | 'cobranza' | 'cuenta';
 
-const PESTANAS: { valor: Pestana; icono: string; nombre: string }[] = [
+const PESTANAS: { valor: Pestana; icono: NombreMaterial; nombre: string }[] = [
   { valor: 'gastos', icono: 'arrow_upward', nombre: 'Gastos según concepto' },
   { valor: 'cobranza', icono: 'arrow_downward', nombre: 'Métricas financieras' },
   { valor: 'cuenta', icono: 'people', nombre: 'Cuenta corriente' },

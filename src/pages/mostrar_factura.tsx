@@ -15,7 +15,7 @@ import { useMensajes } from '../state/mensajes';
 import { confirmar } from '../utils/dialogos';
 import { abrirURLConAviso } from '../utils/enlaces';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial, type NombreMaterial } from '../utils/iconos';
 import './mostrar_factura.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -24,7 +24,7 @@ const ROJO = '#F44336';
 const ERROR_GUARDAR = 'Se produjo un error al guardar la imagen';
 const ERROR_ELIMINAR = 'Se produjo un error al eliminar la imagen';
 
-const icono = (nombre: string) => <IconoMaterial nombre={nombre} color="#ffffff" />;
+const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color="#ffffff" />;
 
 /** One invoice and its single photo: pick, upload, view or delete it. */
 export default function MostrarFactura() {

@@ -16,6 +16,7 @@ import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../utils/compartir';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
+import { faSolido } from '../utils/iconos';
 import { NoDataMessage } from '../utils/no_data_message';
 
 const VERDE_CLARO = '#8BC34A';
@@ -54,7 +55,7 @@ export default function RecibosPage() {
             }
           >
             <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
-              {'\uf064'}
+              {faSolido('share')}
             </i>
           </IonButton>
         }

@@ -1,6 +1,6 @@
-import '@fortawesome/fontawesome-free/css/regular.css';
 import type { ReactNode } from 'react';
 import { esExcel, esImagen, esPdf, esWord } from './archivos';
+import { faRegular, faSolido } from './iconos';
 
 /** Last component of a path or URL, trailing slashes ignored; a query or fragment stays in it. */
 export function nombreDeRuta(ruta: string): string {
@@ -34,10 +34,10 @@ export function obtenerColorAdjunto(ext: string): string {
 
 /** The file type's Font Awesome glyph; it takes its colour and size from the surrounding text. */
 export function obtenerIconoAdjunto(ext: string): ReactNode {
-  if (esPdf(ext)) return <Glifo estilo="fa-regular" codigo={'\uf1c1'} />;
-  if (esExcel(ext)) return <Glifo estilo="fa-regular" codigo={'\uf1c3'} />;
-  if (esWord(ext)) return <Glifo estilo="fa-regular" codigo={'\uf1c2'} />;
-  return <Glifo estilo="fa-solid" codigo={'\uf128'} />;
+  if (esPdf(ext)) return <Glifo estilo="fa-regular" codigo={faRegular('file-pdf')} />;
+  if (esExcel(ext)) return <Glifo estilo="fa-regular" codigo={faRegular('file-excel')} />;
+  if (esWord(ext)) return <Glifo estilo="fa-regular" codigo={faRegular('file-word')} />;
+  return <Glifo estilo="fa-solid" codigo={faSolido('question')} />;
 }
 
 function Glifo({ estilo, codigo }: { estilo: 'fa-regular' | 'fa-solid'; codigo: string }) {

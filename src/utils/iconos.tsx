@@ -1,7 +1,20 @@
 import type { CSSProperties } from 'react';
 import '../theme/estilos_diferidos';
+import glifos from '../theme/glifos_iconos.json';
 
-type Icono = { tipo: 'material'; nombre: string } | { tipo: 'fa'; codigo: string };
+// The icon fonts hold only the glyphs of this table: naming another one is a type error.
+export type NombreMaterial = keyof typeof glifos.material;
+export type NombreFaSolido = keyof typeof glifos.faSolido;
+export type NombreFaRegular = keyof typeof glifos.faRegular;
+
+const caracter = (hex: string) => String.fromCodePoint(Number.parseInt(hex, 16));
+
+/** A Font Awesome solid glyph as the character that draws it in an element of class `fa-solid`. */
+export const faSolido = (nombre: NombreFaSolido) => caracter(glifos.faSolido[nombre]);
+/** A Font Awesome regular glyph, for an element of class `fa-regular`. */
+export const faRegular = (nombre: NombreFaRegular) => caracter(glifos.faRegular[nombre]);
+
+type Icono = { tipo: 'material'; nombre: NombreMaterial } | { tipo: 'fa'; nombre: NombreFaSolido };
 
 // Keys used by the menu file and the screens.
 const TABLA: Record<string, Icono> = {
@@ -17,8 +30,7 @@ const TABLA: Record<string, Icono> = {
   haberesIcon: { tipo: 'material', nombre: 'insert_drive_file' },
   expensasIcon: { tipo: 'material', nombre: 'description' },
   detalleuf: { tipo: 'material', nombre: 'assignment' },
-  // Font Awesome solid "tools".
-  trabajosIcon: { tipo: 'fa', codigo: '\uf7d9' },
+  trabajosIcon: { tipo: 'fa', nombre: 'screwdriver-wrench' },
 };
 
 export function existeIcono(clave: string | undefined): boolean {
@@ -39,7 +51,7 @@ export function IconoMaterial({
   color,
   tamano = 24,
 }: {
-  nombre: string;
+  nombre: NombreMaterial;
   color?: string;
   tamano?: number;
 }) {
@@ -59,13 +71,13 @@ function MaterialIcono({
   if (icono.tipo === 'fa') {
     return (
       <i className="fa-solid" aria-hidden="true" style={{ ...estilo, textAlign: 'center' }}>
-        {icono.codigo}
+        {faSolido(icono.nombre)}
       </i>
     );
   }
   return (
-    <span className="material-icons" aria-hidden="true" style={estilo}>
-      {icono.nombre}
+    <span className="material-icons" aria-hidden="true" data-icono={icono.nombre} style={estilo}>
+      {caracter(glifos.material[icono.nombre])}
     </span>
   );
 }
