@@ -232,11 +232,76 @@ function precargaPrimerasPantallas(fuentes: string[]): Plugin {
   };
 }
 
+/**
+ * The code that several screens share (pickers, Ionic's select and overlays, cards, attachments) is listed in
+ * the page, for the home screen to fetch once it is idle (src/utils/precarga_compartida.ts): a screen's first
+ * opening then fetches only its own code. Left out: what start-up and the first screens already fetch.
+ */
+function trozosCompartidos(yaCargadas: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-trozos-compartidos',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return;
+        const trozos = new Map(
+          Object.values(bundle)
+            .filter((t) => t.type === 'chunk')
+            .map((t) => [t.fileName, t]),
+        );
+        const clausura = (archivo: string, vistos = new Set<string>()) => {
+          const t = trozos.get(archivo);
+          if (t === undefined || vistos.has(archivo)) return vistos;
+          vistos.add(archivo);
+          for (const i of t.imports) clausura(i, vistos);
+          return vistos;
+        };
+        const pagina = (t: { facadeModuleId: string | null }) =>
+          /\/src\/pages\/\w+\.tsx$/.exec(t.facadeModuleId?.replaceAll('\\', '/') ?? '')?.[0].slice(1);
+        const cargados = new Set<string>();
+        const pantallas: string[] = [];
+        for (const t of trozos.values()) {
+          const p = pagina(t);
+          if (t.isEntry || (p !== undefined && yaCargadas.includes(p))) clausura(t.fileName, cargados);
+          else if (p !== undefined && t.isDynamicEntry) pantallas.push(t.fileName);
+        }
+        const usos = new Map<string, number>();
+        for (const p of pantallas) {
+          for (const a of clausura(p)) if (!cargados.has(a)) usos.set(a, (usos.get(a) ?? 0) + 1);
+        }
+        const archivos: string[] = [];
+        for (const [a, n] of usos) {
+          if (n < 2) continue;
+          archivos.push(a, ...(trozos.get(a)?.viteMetadata?.importedCss ?? []));
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'velmora-trozos-compartidos' },
+            children: JSON.stringify([...new Set(archivos)].map((a) => `${base}${a}`)),
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     ionicPorComponente(),
     fuentesIconosCompletas(),
     precargaPrimerasPantallas(['src/pages/login_page.tsx', 'src/pages/splash_administrador_page.tsx']),
+    trozosCompartidos([
+      'src/pages/login_page.tsx',
+      'src/pages/splash_administrador_page.tsx',
+      'src/pages/home_page.tsx',
+    ]),
     react(),
   ],
   server: { port: 5173, strictPort: true, host: 'localhost' },

@@ -24,6 +24,7 @@ import { colorCss, ROJO } from '../theme/color_convert';
 import { useTema } from '../theme/theme_changer';
 import { cerrarSesion } from '../utils/cierre_sesion';
 import { getIcon, IconoMaterial } from '../utils/iconos';
+import { precargarCompartidosAlEstarQuieta } from '../utils/precarga_compartida';
 import { trasPintar } from '../utils/tras_pintar';
 import { cargarValoresDefecto } from '../utils/valores_defecto';
 import '../controls/barra_titulo.css';
@@ -89,6 +90,18 @@ export default function HomePage() {
     });
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the menu is on show, the code the other screens share is fetched while nobody taps.
+  useEffect(() => {
+    let cancelarPrecarga: () => void = () => undefined;
+    const cancelar = trasPintar(() => {
+      cancelarPrecarga = precargarCompartidosAlEstarQuieta();
+    });
+    return () => {
+      cancelar();
+      cancelarPrecarga();
+    };
   }, []);
 
   const temaActual = tema.currentTheme;
