@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { primeraPantalla } from './scripts/vite_primera_pantalla.mjs';
 import { glifosQueFaltan, glifosSueltos, leerTabla } from './scripts/glifos_iconos.mjs';
 
 const PREFIJO = 'velmora-ionic:';
@@ -302,6 +303,7 @@ export default defineConfig({
       'src/pages/splash_administrador_page.tsx',
       'src/pages/home_page.tsx',
     ]),
+    primeraPantalla(),
     react(),
   ],
   server: { port: 5173, strictPort: true, host: 'localhost' },
