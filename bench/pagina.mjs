@@ -1,11 +1,17 @@
-/* global window, document, performance, requestAnimationFrame, getComputedStyle, URL */
+/* global window, document, performance, requestAnimationFrame, getComputedStyle, URL, MutationObserver */
 
 // Runs inside the page before any of its scripts: marks, on the frame where it first holds, the moment a
 // condition is met (a field a finger can reach, a menu with all its entries, a list's first row).
-// Times are performance.now(), counted from the start of the navigation.
-export function instrumentar() {
+// Times are performance.now(), counted from the start of the navigation. `esperas` are the marks to wait for
+// from the start, as [name, condition, argument].
+export function instrumentar(esperas = [['arranque', 'campo', 'Usuario']]) {
   const b = { marcas: {}, ultimoToque: undefined };
   window.__bench = b;
+  // The page's own copy of the first screen says which one it shows, then `tomada` when the app has it. The
+  // root element may not exist yet when this runs: the document is watched.
+  new MutationObserver(() => {
+    if (document.documentElement.dataset.primeraPantalla === 'tomada') b.marcas.tomada ??= performance.now();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-primera-pantalla'] });
   document.addEventListener(
     'click',
     (e) => {
@@ -36,11 +42,28 @@ export function instrumentar() {
   };
 
   const condiciones = {
+    // The static copy's field (or the static baseline's), before any script: on screen, enabled, reachable.
+    // Its centre is kept: by the time the benchmark could ask, the app's start-up may hold the page.
+    campoEstatico: (id) => {
+      const campo = document.getElementById(id);
+      if (campo === null || campo.disabled || campo.readOnly || !alcanzable(campo)) return false;
+      const r = campo.getBoundingClientRect();
+      b.centroEstatico = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      return true;
+    },
+    // The live screen's field, outside the page's static copy: an Ionic input (its wrapper hands the label
+    // over as a property, not an attribute) or a plain one with a <label>.
     campo: (etiqueta) => {
-      // The wrapper hands the label over as a property, not an attribute.
-      const campo = [...document.querySelectorAll('ion-input')].find((e) => e.label === etiqueta);
-      const nativo = campo?.querySelector('input');
-      return campo !== undefined && nativo != null && !nativo.disabled && alcanzable(campo);
+      const ionico = [...document.querySelectorAll('ion-input')].find((e) => e.label === etiqueta);
+      const nativo =
+        ionico?.querySelector('input') ??
+        [...document.querySelectorAll('input')].find(
+          (e) =>
+            e.closest('#primera-pantalla') === null &&
+            [...(e.labels ?? [])].some((l) => l.textContent.trim() === etiqueta),
+        );
+      const campo = ionico ?? nativo;
+      return campo != null && nativo != null && !nativo.disabled && !nativo.readOnly && alcanzable(campo);
     },
     menu: (cuantas) => {
       const p = pantallaArriba();
@@ -72,7 +95,15 @@ export function instrumentar() {
     };
     requestAnimationFrame(paso);
   };
-  b.esperar('arranque', 'campo', 'Usuario');
+  for (const [nombre, condicion, argumento] of esperas) b.esperar(nombre, condicion, argumento);
+}
+
+/** Every file the page asked for from `desde` to `hasta` (ms), as addresses. */
+export function pedidosEntre([desde, hasta]) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((r) => r.startTime >= desde && r.startTime <= hasta)
+    .map((r) => r.name);
 }
 
 /** The script and style files the page had fully received by `hasta` (ms), as paths. */

@@ -1,20 +1,21 @@
-/* global window, fetch, PerformanceObserver */
+/* global window, fetch, PerformanceObserver, URL */
 // npm run bench: builds the app and a bare Ionic page, starts the stand-in with a busy building, and measures
 // them in headless Chromium on a phone-sized screen with the CPU slowed down. Prints a table and writes
 // bench/results.json. Ports of its own, so it never meets the end-to-end tests' servers.
 import { spawn } from 'node:child_process';
 import console from 'node:console';
 import { once } from 'node:events';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { setTimeout as dormir } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build, loadConfigFromFile, preview } from 'vite';
 import { ARGUMENTOS_CHROMIUM, chromiumPath } from '../scripts/chromium.mjs';
-import { instrumentar, recursosHasta } from './pagina.mjs';
+import { instrumentar, pedidosEntre, recursosHasta } from './pagina.mjs';
 import { crecimientoPorDuplicacion, resumir } from './estadistica.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +29,7 @@ const PUERTO_API = entero('BENCH_API_PORT', 8190);
 const PUERTO_WEB = entero('BENCH_WEB_PORT', 8543);
 const PUERTO_APP = entero('BENCH_APP_PORT', 8573);
 const PUERTO_BASE = entero('BENCH_BASE_PORT', 8574);
+const PUERTO_ESTATICA = entero('BENCH_STATIC_PORT', 8575);
 // Comma-separated parts to run (arranque, listas, memoria); all when unset.
 const PARTES = (process.env.BENCH_PARTES ?? 'arranque,listas,memoria').split(',');
 // Under node_modules: out of git, the linters and the formatter.
@@ -47,9 +49,13 @@ const LISTAS = [
 
 const TOPES = {
   coldStartRatio: 1.25,
-  loginToHomeMs: 400,
+  firstScreenRatio: 1.5,
+  returningStartRatio: 1.5,
+  lostKeystrokes: 0,
+  loginToHomeMs: 350,
+  bytesAfterLoginGzip: 30_000,
   mainBytesGzip: 200_000,
-  listaMs: 500,
+  listaMs: 400,
   duplicacion: 0.15,
   heapGrowth: 0.05,
   surplusRequests: 0,
@@ -57,12 +63,23 @@ const TOPES = {
 
 // ---------- builds and servers ----------
 
-async function construir(raiz, destino) {
+/** Builds with the app's config; the baselines without the plugin that writes the app's first screen. */
+async function construir(raiz, destino, { sinPrimeraPantalla = false } = {}) {
+  const cargada = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    CONFIG_VITE,
+    raiz,
+    'warn',
+  );
+  if (cargada === null) throw new Error(`No se pudo leer ${CONFIG_VITE}`);
+  const plugins = (await Promise.all([cargada.config.plugins ?? []].flat(Infinity))).flat(Infinity);
   await build({
-    configFile: CONFIG_VITE,
+    ...cargada.config,
+    configFile: false,
+    plugins: sinPrimeraPantalla ? plugins.filter((p) => p?.name !== 'velmora-primera-pantalla') : plugins,
     root: raiz,
     logLevel: 'warn',
-    build: { outDir: destino, emptyOutDir: true, manifest: true },
+    build: { ...cargada.config.build, outDir: destino, emptyOutDir: true, manifest: true },
   });
 }
 
@@ -74,6 +91,18 @@ async function servir(raiz, destino, puerto) {
     build: { outDir: destino },
     preview: { port: puerto, strictPort: true, host: 'localhost' },
   });
+}
+
+/** The static baseline: one page, no build. */
+async function servirEstatica(puerto) {
+  const pagina = readFileSync(path.join(RAIZ, 'bench', 'baseline-estatica', 'index.html'));
+  const servidor = createServer((_pedido, respuesta) => {
+    respuesta.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    respuesta.end(pagina);
+  });
+  servidor.listen(puerto, 'localhost');
+  await once(servidor, 'listening');
+  return { close: () => new Promise((resolver) => servidor.close(resolver)) };
 }
 
 async function controlResponde() {
@@ -128,8 +157,9 @@ async function iniciarServicio({ trabajos, gastos }) {
 
 // ---------- pages ----------
 
-async function nuevaPagina(navegador, { cpu = CPU } = {}) {
+async function nuevaPagina(navegador, { cpu = CPU, esperas, estado } = {}) {
   const contexto = await navegador.newContext({
+    ...(estado === undefined ? {} : { storageState: estado }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -140,7 +170,7 @@ async function nuevaPagina(navegador, { cpu = CPU } = {}) {
     ignoreHTTPSErrors: true,
     serviceWorkers: 'block',
   });
-  await contexto.addInitScript(instrumentar);
+  await contexto.addInitScript(instrumentar, esperas);
   const pagina = await contexto.newPage();
   const cdp = await contexto.newCDPSession(pagina);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -155,6 +185,15 @@ async function nuevaPagina(navegador, { cpu = CPU } = {}) {
   pagina.on('request', cuenta(1));
   pagina.on('requestfinished', cuenta(-1));
   pagina.on('requestfailed', cuenta(-1));
+  // Sizes of what other hosts (the published files) send; the app's own files are measured on disk.
+  const tamanos = new Map();
+  pagina.on('response', (r) => {
+    if (!r.url().startsWith(`https://localhost:${PUERTO_WEB}/`)) return;
+    r.body().then(
+      (cuerpo) => tamanos.set(r.url(), cuerpo.length),
+      () => undefined,
+    );
+  });
   pagina.on('pageerror', (e) => {
     console.error('Error en la página:', e.message);
   });
@@ -162,7 +201,7 @@ async function nuevaPagina(navegador, { cpu = CPU } = {}) {
     const limite = Date.now() + 30_000;
     while ((enCurso > 0 || Date.now() - ultimo < ms) && Date.now() < limite) await dormir(50);
   };
-  return { contexto, pagina, cdp, quieta, cerrar: () => contexto.close() };
+  return { contexto, pagina, cdp, quieta, tamanos, cerrar: () => contexto.close() };
 }
 
 async function marca(pagina, nombre) {
@@ -182,14 +221,16 @@ const filaMenu = (pagina, texto) =>
 
 const ENTRADAS_MENU = JSON.parse(readFileSync(path.join(RAIZ, 'public/data/menu_opts.json'), 'utf8')).rutas;
 
-/** Logs in from the login screen; the time from the tap on "Ingresar" to the full home menu. */
+/** Logs in from the login screen; the time from the tap on "Ingresar" to the full home menu, and what the
+ * page asked for in between. */
 async function ingresar(pagina) {
   await pantalla(pagina).getByLabel('Usuario').fill(ADMIN.usuario);
   await pantalla(pagina).getByLabel('Contraseña', { exact: true }).fill(ADMIN.clave);
   await esperar(pagina, 'menu', 'menu', ENTRADAS_MENU.length);
   await pantalla(pagina).getByRole('button', { name: 'Ingresar' }).click();
   const fin = await marca(pagina, 'menu');
-  return fin - (await ultimoToque(pagina));
+  const toque = await ultimoToque(pagina);
+  return { ms: fin - toque, pedidos: await pagina.evaluate(pedidosEntre, [toque, fin]) };
 }
 
 async function abrirSesion(navegador, opciones) {
@@ -223,14 +264,36 @@ function bytesDe(destino, rutas) {
   return [...new Set(rutas)].reduce((s, r) => s + gzip(path.join(destino, r)), 0);
 }
 
-/** JS + CSS each screen adds to what was loaded before the login was ready, gzip. */
+/** The files the page lists for the home screen to fetch when idle (vite.config.ts, `trozosCompartidos`). */
+function compartidos(destino) {
+  const pagina = readFileSync(path.join(destino, 'index.html'), 'utf8');
+  const lista = /<script type="application\/json" id="velmora-trozos-compartidos">([^<]*)<\/script>/.exec(
+    pagina,
+  )?.[1];
+  return lista === undefined ? [] : JSON.parse(lista);
+}
+
+/** Gzip size of what the page asked for, from the app (built files) and the web host, not the service. */
+function bytesPedidos(destino, urls, tamanos) {
+  let total = 0;
+  for (const u of new Set(urls)) {
+    const url = new URL(u);
+    if (url.origin === `http://localhost:${PUERTO_APP}`) {
+      const archivo = path.join(destino, decodeURIComponent(url.pathname));
+      if (existsSync(archivo) && !archivo.endsWith(path.sep)) total += gzip(archivo);
+    } else if (url.origin !== `http://localhost:${PUERTO_API}`) total += tamanos.get(u) ?? 0;
+  }
+  return total;
+}
+
+/**
+ * JS + CSS each screen adds, gzip, to what is there when it is first opened: what was loaded before the login
+ * was ready, the home screen's code (every screen is opened from it; the login screen fetches it ahead) and
+ * the shared code the home screen fetches when idle.
+ */
 function bytesPorPantalla(destino, cargados) {
   const manifiesto = JSON.parse(readFileSync(path.join(destino, '.vite/manifest.json'), 'utf8'));
-  const yaCargados = new Set(cargados.map((r) => r.replace(/^\//, '')));
-  const resultado = {};
-  for (const [fuente, entrada] of Object.entries(manifiesto)) {
-    const m = /^src\/pages\/(\w+)\.tsx$/.exec(fuente);
-    if (m === null) continue;
+  const archivosDe = (fuente) => {
     const archivos = new Set();
     const visitar = (clave) => {
       const e = manifiesto[clave];
@@ -239,10 +302,18 @@ function bytesPorPantalla(destino, cargados) {
       for (const css of e.css ?? []) archivos.add(css);
       for (const i of e.imports ?? []) visitar(i);
     };
-    archivos.add(entrada.file);
-    for (const css of entrada.css ?? []) archivos.add(css);
-    for (const i of entrada.imports ?? []) visitar(i);
-    resultado[m[1]] = [...archivos]
+    visitar(fuente);
+    return archivos;
+  };
+  const yaCargados = new Set([
+    ...[...cargados, ...compartidos(destino)].map((r) => r.replace(/^\//, '')),
+    ...archivosDe('src/pages/home_page.tsx'),
+  ]);
+  const resultado = {};
+  for (const fuente of Object.keys(manifiesto)) {
+    const m = /^src\/pages\/(\w+)\.tsx$/.exec(fuente);
+    if (m === null || m[1] === 'home_page') continue;
+    resultado[m[1]] = [...archivosDe(fuente)]
       .filter((a) => !yaCargados.has(a))
       .reduce((s, a) => s + gzip(path.join(destino, a)), 0);
   }
@@ -251,12 +322,9 @@ function bytesPorPantalla(destino, cargados) {
 
 // ---------- the measurements ----------
 
-async function arranqueEnFrio(navegador, url) {
-  const p = await nuevaPagina(navegador);
-  await p.pagina.goto(url, { waitUntil: 'commit' });
-  const listo = await marca(p.pagina, 'arranque');
+async function primeraPintura(pagina) {
   // The paint entry is reported a little after the frame: wait for it (null when nothing was painted).
-  const pintura = await p.pagina.evaluate(
+  return pagina.evaluate(
     () =>
       new Promise((resolver) => {
         const observador = new PerformanceObserver((lista) => {
@@ -272,46 +340,167 @@ async function arranqueEnFrio(navegador, url) {
         }, 2000);
       }),
   );
-  const recursos = await p.pagina.evaluate(recursosHasta, listo);
-  return { p, listo, pintura, recursos };
+}
+
+async function arranqueEnFrio(navegador, url, esperas) {
+  const p = await nuevaPagina(navegador, { esperas });
+  await p.pagina.goto(url, { waitUntil: 'commit' });
+  const listo = await marca(p.pagina, esperas === undefined ? 'arranque' : esperas[0][0]);
+  return { p, listo, pintura: await primeraPintura(p.pagina) };
+}
+
+/** Characters a field lost: those of `tecleado` missing from `valor` (longest common subsequence). */
+function perdidas(tecleado, valor) {
+  let fila = new Array(valor.length + 1).fill(0);
+  for (const c of tecleado) {
+    const otra = [0];
+    for (let j = 1; j <= valor.length; j++)
+      otra[j] = c === valor[j - 1] ? fila[j - 1] + 1 : Math.max(fila[j], otra[j - 1]);
+    fila = otra;
+  }
+  return tecleado.length - fila[valor.length];
+}
+
+const TECLEO = 'admin';
+
+/**
+ * The app opened cold: the page's static login ready (`primera`), then, typing into it from that frame on
+ * until the app has taken it over (and a few characters more), the takeover and the live login ready.
+ */
+async function arranqueApp(navegador) {
+  const p = await nuevaPagina(navegador, {
+    esperas: [
+      ['primera', 'campoEstatico', 'primera-usuario'],
+      ['arranque', 'campo', 'Usuario'],
+    ],
+  });
+  await p.pagina.goto(`http://localhost:${PUERTO_APP}/`, { waitUntil: 'commit' });
+  await p.pagina.waitForFunction(
+    () => window.__bench.marcas.primera !== undefined || window.__bench.marcas.arranque !== undefined,
+    null,
+    { timeout: ESPERA_MAX, polling: 'raf' },
+  );
+  const marcas = () => p.pagina.evaluate(() => window.__bench.marcas);
+  const primera = (await marcas()).primera ?? null;
+  let tecleado = '';
+  if (primera !== null) {
+    const centro = await p.pagina.evaluate(() => window.__bench.centroEstatico);
+    if (centro !== undefined) {
+      await p.pagina.touchscreen.tap(centro.x, centro.y);
+      for (let despues = 3; tecleado.length < 400 && despues > 0;) {
+        const c = TECLEO[tecleado.length % TECLEO.length];
+        await p.pagina.keyboard.type(c);
+        tecleado += c;
+        if ((await marcas()).tomada !== undefined) despues--;
+      }
+    }
+  }
+  const listo = await marca(p.pagina, 'arranque');
+  const { tomada } = await marcas();
+  const valor = tecleado === '' ? '' : await pantalla(p.pagina).getByLabel('Usuario').inputValue();
+  return {
+    p,
+    primera,
+    listo,
+    tomada: tomada ?? null,
+    perdidas: tecleado === '' ? null : perdidas(tecleado, valor),
+    pintura: await primeraPintura(p.pagina),
+    recursos: await p.pagina.evaluate(recursosHasta, listo),
+  };
+}
+
+/** A device with a stored session opens the app: from the navigation to the full home menu. */
+async function arranqueConSesion(navegador, estado) {
+  const p = await nuevaPagina(navegador, { estado, esperas: [['menu', 'menu', ENTRADAS_MENU.length]] });
+  await p.pagina.goto(`http://localhost:${PUERTO_APP}/`, { waitUntil: 'commit' });
+  const listo = await marca(p.pagina, 'menu');
+  await p.cerrar();
+  return listo;
 }
 
 async function medirArranque(navegador, r) {
-  const app = [];
-  const base = [];
-  const razones = [];
-  const pinturaApp = [];
-  const pinturaBase = [];
-  const ingreso = [];
+  const v = {
+    app: [],
+    base: [],
+    razones: [],
+    pinturaApp: [],
+    pinturaBase: [],
+    ingreso: [],
+    bytesIngreso: [],
+    primera: [],
+    estatica: [],
+    razonesPrimera: [],
+    tomada: [],
+    perdidas: [],
+    conSesion: [],
+    razonesConSesion: [],
+  };
   let recursos = [];
-  // One warm-up pair, then app and baseline in turns so that a noisy moment weighs on both.
+  const estaticaUrl = `http://localhost:${PUERTO_ESTATICA}/`;
+  const destino = path.join(SALIDA, 'app');
+  // One warm-up round, then the pages in turns so that a noisy moment weighs on all of them.
   for (let i = 0; i <= CORRIDAS; i++) {
     const b = await arranqueEnFrio(navegador, `http://localhost:${PUERTO_BASE}/`);
     await b.p.cerrar();
-    const a = await arranqueEnFrio(navegador, `http://localhost:${PUERTO_APP}/`);
-    const msIngreso = await ingresar(a.p.pagina);
+    const e = await arranqueEnFrio(navegador, estaticaUrl, [
+      ['estatica', 'campoEstatico', 'primera-usuario'],
+    ]);
+    await e.p.cerrar();
+    const a = await arranqueApp(navegador);
+    const ingreso = await ingresar(a.p.pagina);
+    await a.p.quieta(800);
+    // The session this login stored: the next start is a returning administrator's.
+    const estado = await a.p.contexto.storageState();
+    const bytesIngreso = bytesPedidos(destino, ingreso.pedidos, a.p.tamanos);
     await a.p.cerrar();
+    const conSesion = await arranqueConSesion(navegador, estado);
     if (i === 0) continue;
-    app.push(a.listo);
-    base.push(b.listo);
-    razones.push(a.listo / b.listo);
-    pinturaApp.push(a.pintura);
-    pinturaBase.push(b.pintura);
-    ingreso.push(msIngreso);
+    v.app.push(a.listo);
+    v.base.push(b.listo);
+    v.razones.push(a.listo / b.listo);
+    v.pinturaApp.push(a.pintura);
+    v.pinturaBase.push(b.pintura);
+    v.ingreso.push(ingreso.ms);
+    v.bytesIngreso.push(bytesIngreso);
+    v.estatica.push(e.listo);
+    if (a.primera !== null) {
+      v.primera.push(a.primera);
+      v.razonesPrimera.push(a.primera / e.listo);
+    }
+    if (a.tomada !== null) v.tomada.push(a.tomada);
+    if (a.perdidas !== null) v.perdidas.push(a.perdidas);
+    v.conSesion.push(conSesion);
+    v.razonesConSesion.push(conSesion / b.listo);
     recursos = a.recursos;
+    const ms = (x) => (x === null ? '—' : `${x.toFixed(0)} ms`);
     console.log(
-      `  arranque ${i}/${CORRIDAS}: app ${a.listo.toFixed(0)} ms, base ${b.listo.toFixed(0)} ms, ingreso ${msIngreso.toFixed(0)} ms`,
+      `  arranque ${i}/${CORRIDAS}: estática ${ms(a.primera)} (base ${ms(e.listo)}), tomada ${ms(a.tomada)}, ` +
+        `app ${ms(a.listo)} (base ${ms(b.listo)}), perdidas ${a.perdidas ?? '—'}, ingreso ${ms(ingreso.ms)} ` +
+        `(${(bytesIngreso / 1000).toFixed(1)} kB), con sesión ${ms(conSesion)}`,
     );
   }
-  r.coldStartMs = resumir(app);
-  r.baselineColdStartMs = resumir(base);
-  r.coldStartRatio = resumir(razones);
-  r.firstPaintMs = resumir(pinturaApp.filter((v) => v !== null));
-  r.baselineFirstPaintMs = resumir(pinturaBase.filter((v) => v !== null));
-  r.loginToHomeMs = resumir(ingreso);
+  const siHay = (valores) => (valores.length === 0 ? undefined : resumir(valores));
+  r.coldStartMs = resumir(v.app);
+  r.baselineColdStartMs = resumir(v.base);
+  r.coldStartRatio = resumir(v.razones);
+  r.firstPaintMs = resumir(v.pinturaApp.filter((x) => x !== null));
+  r.baselineFirstPaintMs = resumir(v.pinturaBase.filter((x) => x !== null));
+  r.loginToHomeMs = resumir(v.ingreso);
+  r.bytesAfterLoginGzip = resumir(v.bytesIngreso);
+  r.baselineStaticMs = resumir(v.estatica);
+  r.firstScreenMs = siHay(v.primera);
+  r.firstScreenRatio = siHay(v.razonesPrimera);
+  r.takeoverMs = siHay(v.tomada);
+  r.lostKeystrokes = siHay(v.perdidas);
+  r.returningStartMs = resumir(v.conSesion);
+  r.returningStartRatio = resumir(v.razonesConSesion);
   r.cargadoAntesDelIngreso = recursos;
-  r.mainBytesGzip = bytesDe(path.join(SALIDA, 'app'), recursos);
-  r.chunksGzip = bytesPorPantalla(path.join(SALIDA, 'app'), recursos);
+  r.mainBytesGzip = bytesDe(destino, recursos);
+  r.chunksGzip = bytesPorPantalla(destino, recursos);
+  r.sharedChunksGzip = bytesDe(
+    destino,
+    compartidos(destino).map((u) => u.replace(/^\//, '')),
+  );
 }
 
 async function medirListas(navegador, r) {
@@ -452,7 +641,14 @@ function resultados(r) {
     'baselineColdStartMs',
     'firstPaintMs',
     'baselineFirstPaintMs',
+    'firstScreenRatio',
+    'firstScreenMs',
+    'baselineStaticMs',
+    'takeoverMs',
+    'returningStartRatio',
+    'returningStartMs',
     'loginToHomeMs',
+    'bytesAfterLoginGzip',
     'heapGrowth',
     'surplusRequests',
   ]) {
@@ -460,8 +656,14 @@ function resultados(r) {
     salida[clave] = r[clave].mediana;
     spread[clave] = r[clave];
   }
+  // Lost in any run: the sum over the runs, each run's count beside it.
+  if (r.lostKeystrokes !== undefined) {
+    salida.lostKeystrokes = r.lostKeystrokes.valores.reduce((a, b) => a + b, 0);
+    spread.lostKeystrokes = r.lostKeystrokes;
+  }
   if (r.mainBytesGzip !== undefined) {
     salida.mainBytesGzip = r.mainBytesGzip;
+    salida.sharedChunksGzip = r.sharedChunksGzip;
     salida.chunksGzip = r.chunksGzip;
     salida.loadedBeforeLogin = r.cargadoAntesDelIngreso;
   }
@@ -492,16 +694,36 @@ function imprimir(s) {
   const rango = (d) =>
     d === undefined || d === null ? '' : `${d.min.toFixed(0)}–${d.max.toFixed(0)} (IQR ${d.iqr.toFixed(0)})`;
   const sp = s.spread;
+  const razon = (clave, medida) => {
+    if (s[clave] === undefined) {
+      fila(medida, '—', 'no medida', `≤ ${TOPES[clave]}`, false);
+      return;
+    }
+    fila(
+      medida,
+      s[clave].toFixed(2),
+      `${sp[clave].min.toFixed(2)}–${sp[clave].max.toFixed(2)}`,
+      `≤ ${TOPES[clave]}`,
+      s[clave] <= TOPES[clave],
+    );
+  };
   if (s.coldStartMs !== undefined) {
+    fila('primera pantalla estática, app', ms(s.firstScreenMs), rango(sp.firstScreenMs), '', null);
+    fila('primera pantalla, base estática', ms(s.baselineStaticMs), rango(sp.baselineStaticMs), '', null);
+    razon('firstScreenRatio', 'razón estática app / base');
+    fila('la app toma la pantalla', ms(s.takeoverMs), rango(sp.takeoverMs), '', null);
+    fila(
+      'teclas perdidas (todas las corridas)',
+      s.lostKeystrokes === undefined ? '—' : String(s.lostKeystrokes),
+      '',
+      '0',
+      s.lostKeystrokes === undefined ? false : s.lostKeystrokes <= TOPES.lostKeystrokes,
+    );
     fila('arranque en frío, app', ms(s.coldStartMs), rango(sp.coldStartMs), '', null);
     fila('arranque en frío, base', ms(s.baselineColdStartMs), rango(sp.baselineColdStartMs), '', null);
-    fila(
-      'razón app / base',
-      s.coldStartRatio.toFixed(2),
-      `${sp.coldStartRatio.min.toFixed(2)}–${sp.coldStartRatio.max.toFixed(2)}`,
-      `≤ ${TOPES.coldStartRatio}`,
-      s.coldStartRatio <= TOPES.coldStartRatio,
-    );
+    razon('coldStartRatio', 'razón app / base');
+    fila('con sesión guardada, hasta el menú', ms(s.returningStartMs), rango(sp.returningStartMs), '', null);
+    razon('returningStartRatio', 'razón con sesión / base');
     fila(
       'primera pintura, app / base',
       `${ms(s.firstPaintMs)} / ${ms(s.baselineFirstPaintMs)}`,
@@ -515,6 +737,13 @@ function imprimir(s) {
       rango(sp.loginToHomeMs),
       `≤ ${TOPES.loginToHomeMs} ms`,
       s.loginToHomeMs <= TOPES.loginToHomeMs,
+    );
+    fila(
+      'pedido de "Ingresar" al menú (gzip)',
+      `${(s.bytesAfterLoginGzip / 1000).toFixed(1)} kB`,
+      `${(sp.bytesAfterLoginGzip.min / 1000).toFixed(1)}–${(sp.bytesAfterLoginGzip.max / 1000).toFixed(1)} kB`,
+      `≤ ${TOPES.bytesAfterLoginGzip / 1000} kB`,
+      s.bytesAfterLoginGzip <= TOPES.bytesAfterLoginGzip,
     );
     fila(
       'JS+CSS antes del ingreso (gzip)',
@@ -564,9 +793,18 @@ function imprimir(s) {
   }
   console.table(filas);
   if (s.chunksGzip !== undefined) {
+    console.log(
+      `Código compartido, pedido con el menú quieto: ${(s.sharedChunksGzip / 1000).toFixed(1)} kB gzip; lo propio de cada pantalla (≤ 25 kB salvo Métricas):`,
+    );
     console.table(
       Object.fromEntries(
-        Object.entries(s.chunksGzip).map(([k, v]) => [k, { 'gzip (kB)': (v / 1000).toFixed(1) }]),
+        Object.entries(s.chunksGzip).map(([k, v]) => [
+          k,
+          {
+            'gzip (kB)': (v / 1000).toFixed(1),
+            cumple: k === 'metricas_page' ? '' : v <= 25_000 ? 'sí' : 'NO',
+          },
+        ]),
       ),
     );
   }
@@ -591,10 +829,13 @@ async function principal() {
   process.env.VITE_SERVICE_PORT = String(PUERTO_API);
   process.env.VITE_WEB_HOST = `localhost:${PUERTO_WEB}`;
   await construir(RAIZ, path.join(SALIDA, 'app'));
-  await construir(path.join(RAIZ, 'bench', 'baseline'), path.join(SALIDA, 'baseline'));
+  await construir(path.join(RAIZ, 'bench', 'baseline'), path.join(SALIDA, 'baseline'), {
+    sinPrimeraPantalla: true,
+  });
   const servidores = [
     await servir(RAIZ, path.join(SALIDA, 'app'), PUERTO_APP),
     await servir(path.join(RAIZ, 'bench', 'baseline'), path.join(SALIDA, 'baseline'), PUERTO_BASE),
+    await servirEstatica(PUERTO_ESTATICA),
   ];
   const navegador = await chromium.launch({
     executablePath: chromiumPath(),
