@@ -109,7 +109,6 @@ describe('UsuarioProvider.login', () => {
       ['ASCII visible', 'aZ09-._~+/=!#$%&*^`|'],
       ['blancos interiores', 'Bearer abc\tdef'],
       ['un solo carácter', 'x'],
-      ['vacío', ''],
     ])('se acepta: %s', async (_caso, token) => {
       p.http.responder({ estado: 200, cuerpo: json({ AdministradorId: '15', Token: token }) });
       await expect(new UsuarioProvider().login('a', 'b')).resolves.toEqual({ ok: true, token });
@@ -128,6 +127,8 @@ describe('UsuarioProvider.login', () => {
       ['blanco al principio', ' tok'],
       ['tabulador al final', 'tok\t'],
       ['solo blancos', '  '],
+      // An empty token would open a session that sends no credentials at all.
+      ['vacío', ''],
     ])('se rechaza: %s', async (_caso, token) => {
       p.http.responder({
         estado: 200,

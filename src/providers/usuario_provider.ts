@@ -13,7 +13,7 @@ const ERROR_AL_INGRESAR = 'Se produjo un error al intentar ingresar';
 // Every later request sends the token verbatim as Authorization. Only visible ASCII with inner blanks goes
 // out unchanged from fetch and from the phones' HTTP clients alike: fetch trims outer blanks and throws on
 // NUL, CR, LF or a character past U+00FF, and other controls and bytes past ASCII differ between clients.
-const VALOR_DE_ENCABEZADO = /^(?:[\x21-\x7E](?:[ \t\x21-\x7E]*[\x21-\x7E])?)?$/;
+const VALOR_DE_ENCABEZADO = /^[\x21-\x7E](?:[ \t\x21-\x7E]*[\x21-\x7E])?$/;
 
 /** Whether the token can go as an HTTP header value exactly as received. */
 function tokenEnviable(token: string): boolean {
