@@ -58,7 +58,7 @@
     return el;
   }
   document.addEventListener('input', function (e) {
-    if (e.target && e.target.id) estado.editados[e.target.id] = true;
+    if (e.target instanceof Element && e.target.closest('#primera-pantalla')) estado.editados[e.target.id] = true;
   });
   // As the live screen does (mantenerFoco): a press on a button or the link leaves the focus in its field.
   document.addEventListener('mousedown', function (e) {

@@ -20,6 +20,7 @@ import { Mensajes, MensajesContexto } from './state/mensajes';
 import { ProviderBLocVista } from './state/provider_bloc';
 import { TemaContexto, ThemeChanger } from './theme/theme_changer';
 import { instalarVencimientoDeSesion } from './utils/fin_de_sesion';
+import { retirarPrimeraPantalla } from './utils/primera_pantalla';
 
 const cambioInmediato: AnimationBuilder = (_base, opciones: { enteringEl: Element }) =>
   createAnimation().addElement(opciones.enteringEl).duration(0);
@@ -87,4 +88,6 @@ async function iniciar(): Promise<void> {
 
 iniciar().catch((e: unknown) => {
   console.error('No se pudo iniciar la app', e);
+  // The page's own login would look usable and do nothing.
+  retirarPrimeraPantalla();
 });

@@ -10,6 +10,7 @@ import { PreferenciasUsuario } from './preferencias_usuario';
 import { getApplicationRoutes } from './routes';
 import { aplicarTema } from './theme/aplicar_tema';
 import { useTema } from './theme/theme_changer';
+import { retirarPrimeraPantalla } from './utils/primera_pantalla';
 import { iniciarRecepcionPush } from './utils/recepcion_push';
 
 function CargandoPantalla() {
@@ -40,6 +41,21 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = 'Velmora Profesional';
+  }, []);
+
+  // The page's own copy of the first screen goes once a screen is shown under it (the splash, or a screen that
+  // could not open); the login takes over by itself, keeping what was typed on the copy.
+  // In the commit: the first screen's own event comes later, after Ionic's page transition.
+  useLayoutEffect(() => {
+    const alMostrarse = (e: Event) => {
+      if (e.target instanceof Element && !e.target.classList.contains('toma-propia'))
+        retirarPrimeraPantalla();
+    };
+    // Capture: Ionic's page events do not bubble.
+    document.addEventListener('ionViewDidEnter', alMostrarse, true);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', alMostrarse, true);
+    };
   }, []);
 
   // Once per run; each notification opens its message over whatever screen shows.

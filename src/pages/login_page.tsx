@@ -12,6 +12,7 @@ import { useLoginBloc } from '../state/provider_bloc';
 import { abrirURLConAviso } from '../utils/enlaces';
 import { precargarFuentesIconos } from '../utils/fuentes_iconos';
 import {
+  alRetirarsePrimeraPantalla,
   hayPrimeraPantalla,
   leerLoginCopiado,
   ponerFoco,
@@ -47,6 +48,15 @@ export default function LoginPage() {
   useEffect(() => {
     bloc.reiniciar();
   }, [bloc]);
+
+  // A login page that was replaced before it was shown (a reload on the log-out route goes on to the login
+  // route) leaves the copy to the next one, which then draws itself as soon as the copy has gone.
+  useEffect(() => {
+    if (toma !== 'esperando') return;
+    return alRetirarsePrimeraPantalla(() => {
+      setToma((t) => (t === 'esperando' ? 'tomada' : t));
+    });
+  }, [toma]);
 
   // The home screen's code and menu, fetched once this screen is on show: "Ingresar" then opens it at once.
   useIonViewDidEnter(() => {
@@ -128,7 +138,7 @@ export default function LoginPage() {
   }, [toma]);
 
   return (
-    <IonPage>
+    <IonPage className="toma-propia">
       {toma !== 'esperando' && (
         <PantallaLogin
           prefijo="login"

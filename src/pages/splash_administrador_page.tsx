@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { urlLogoAdministrador } from '../config';
 import { construirMenuLateral } from '../controls/menu_lateral_diferido';
@@ -7,7 +7,6 @@ import { precargarRuta, reemplazar } from '../navegacion';
 import { menuProvider } from '../providers/menu_provider';
 import { PreferenciasUsuario } from '../preferencias_usuario';
 import { precargarFuentesIconos } from '../utils/fuentes_iconos';
-import { retirarPrimeraPantalla } from '../utils/primera_pantalla';
 import { trasPintar } from '../utils/tras_pintar';
 import '../controls/primera_pantalla.css';
 
@@ -18,11 +17,6 @@ export default function SplashAdministradorPage() {
   const prefs = new PreferenciasUsuario();
   const [fallo, setFallo] = useState(false);
   const conLogo = prefs.logoEncabezado !== '' && !fallo;
-
-  // The page's own copy of the splash covers this one until it is shown; the two are drawn alike.
-  useIonViewDidEnter(() => {
-    retirarPrimeraPantalla();
-  });
 
   useEffect(() => {
     // The home screen's code and menu, fetched while the logo shows.

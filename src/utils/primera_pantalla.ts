@@ -77,8 +77,25 @@ export function ponerFoco(campo: HTMLInputElement | null, foco: FocoCopiado | un
   }
 }
 
+const TOMADA = 'velmora-primera-pantalla-tomada';
+
 /** Removes the copy: the app's screen, drawn the same under it, is what shows from this frame on. */
 export function retirarPrimeraPantalla(): void {
-  copia()?.remove();
+  const c = copia();
   document.documentElement.dataset.primeraPantalla = 'tomada';
+  if (c === null) return;
+  c.remove();
+  document.dispatchEvent(new Event(TOMADA));
+}
+
+/** Calls `accion` once the copy has gone, by whichever screen took it; returns the cancel. */
+export function alRetirarsePrimeraPantalla(accion: () => void): () => void {
+  if (!hayPrimeraPantalla()) {
+    accion();
+    return () => undefined;
+  }
+  document.addEventListener(TOMADA, accion, { once: true });
+  return () => {
+    document.removeEventListener(TOMADA, accion);
+  };
 }
