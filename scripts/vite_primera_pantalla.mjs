@@ -31,8 +31,9 @@ export function politicaDeContenido({ urlServicio, urlSitioWeb }) {
     `img-src 'self' data: blob: ${sitio}`,
     // Small fonts are inlined by the build.
     "font-src 'self' data:",
-    // The API and its push channel, and the published files downloaded from the web site.
-    `connect-src 'self' ${servicio} ${sitio}`,
+    // The API and its push channel, the published files downloaded from the web site, and a picked file read
+    // back from its blob: address to be uploaded.
+    `connect-src 'self' blob: ${servicio} ${sitio}`,
     "frame-src 'none'",
     "object-src 'none'",
     "worker-src 'none'",
