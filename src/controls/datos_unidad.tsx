@@ -3,6 +3,7 @@ import type { Consorcio } from '../models/consorcio_model';
 import type { UnidadFuncional } from '../models/unidad_funcional_model';
 import { logDepuracion } from '../platform/plataforma';
 import type { Mensajes } from '../state/mensajes';
+import { esDireccionDeImagen } from '../utils/archivos';
 import { enviarEmail } from '../utils/enlaces';
 import { IconoMaterial } from '../utils/iconos';
 import { confirmar } from '../utils/dialogos';
@@ -52,7 +53,7 @@ function Email({ direccion }: { direccion: string }) {
 function Foto({ url, persona }: { url: string | undefined; persona: string }) {
   const [fallo, setFallo] = useState(false);
   if (url === undefined || url === '') return null;
-  if (fallo) {
+  if (fallo || !esDireccionDeImagen(url)) {
     return (
       <span className="uf-foto uf-foto--sin-imagen" role="img" aria-label={`Sin foto del ${persona}`}>
         <IconoMaterial nombre="cloud_off" tamano={48} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  esDireccionDeImagen,
   esExcel,
   esImagen,
   esPdf,
@@ -44,6 +45,19 @@ describe('text helpers', () => {
     ['ftp://h/http', 'ftp://h/http'],
     ['HTTP://h/a', 'https://h/a'],
   ])('obtenerUrlHttps(%j)', (u, e) => expect(obtenerUrlHttps(u)).toBe(e));
+
+  it.each([
+    ['https://h/f.jpg', true],
+    ['http://h/f.jpg', true],
+    ['blob:http://localhost/1f2e', true],
+    ['data:image/png;base64,AAAA', true],
+    ['javascript:alert(1)', false],
+    ['vbscript:msgbox', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['/fotos/relativa.jpg', false],
+    ['', false],
+  ])('esDireccionDeImagen(%j)', (u, e) => expect(esDireccionDeImagen(u)).toBe(e));
 
   it.each([
     ['ENE', '01'],

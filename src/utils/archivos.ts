@@ -20,6 +20,20 @@ export function obtenerUrlHttps(url: string): string {
   return /^http:\/\//i.test(url) ? `https://${url.slice('http://'.length)}` : url;
 }
 
+/**
+ * Whether an address from the service may go into an <img>: a web, blob: or data:image address. Any other
+ * scheme (javascript:, file:…) is never drawn; the page's security policy would refuse it anyway.
+ */
+export function esDireccionDeImagen(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    if (protocol === 'data:') return /^data:image\//i.test(url);
+    return protocol === 'http:' || protocol === 'https:' || protocol === 'blob:';
+  } catch {
+    return false;
+  }
+}
+
 const MESES: Record<string, string> = {
   ENE: '01',
   FEB: '02',
