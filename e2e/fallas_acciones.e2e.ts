@@ -97,7 +97,10 @@ const conBoton =
 /** The invoice of the first expense whose row shows `icono` (with or without a photo). */
 async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
   const lista = await PANTALLAS.gastos.abrir(page);
-  const fila = lista.locator('ion-list ion-item').filter({ hasText: icono }).first();
+  const fila = lista
+    .locator('ion-list ion-item')
+    .filter({ has: page.locator(`[data-icono="${icono}"]`) })
+    .first();
   await fila.click();
   const p = pantalla(page);
   await expect(p.locator('ion-title')).toHaveText('FACTURA');

@@ -56,7 +56,7 @@ test.describe('first screen', () => {
       cuerpo: '{"Token":"t","AdministradorId":"17","LogoEncabezado":"no-existe.png"}',
     });
     await iniciarSesion(page);
-    await expect(page.locator('ion-toolbar').getByText('cloud_off')).toBeVisible();
+    await expect(page.locator('ion-toolbar [data-icono="cloud_off"]')).toBeVisible();
     await page.reload();
     await expect(page.locator('.splash').getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
   });

@@ -35,7 +35,11 @@ const boton = (nombre: string) => (p: Locator) =>
 
 async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
   const lista = await llegar(page, PANTALLAS.gastos);
-  await lista.locator('ion-list ion-item').filter({ hasText: icono }).first().click();
+  await lista
+    .locator('ion-list ion-item')
+    .filter({ has: page.locator(`[data-icono="${icono}"]`) })
+    .first()
+    .click();
   await expect(titulo(page)).toHaveText('FACTURA');
   return pantalla(page);
 }
