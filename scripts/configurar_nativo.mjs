@@ -6,6 +6,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { urlServicio } from './url_servicio.mjs';
+
+export { urlServicio };
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const RED_ANDROID = 'android/app/src/main/res/xml/network_security_config.xml';
@@ -13,38 +16,6 @@ export const PLIST_IOS = 'ios/App/App/Info.plist';
 
 const ETIQUETA = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
-
-/**
- * The service's base URL from the build settings, by the same rule as src/config.ts (its test checks
- * that both agree): VITE_SERVICE_URL when set, else http://HOST:PORT/api.
- */
-export function urlServicio(ajustes) {
-  const dada = (ajustes.VITE_SERVICE_URL ?? '').trim();
-  if (dada === '') {
-    return `http://${ajustes.VITE_SERVICE_HOST || 'localhost'}:${ajustes.VITE_SERVICE_PORT || '8090'}/api`;
-  }
-  let url;
-  try {
-    url = new URL(dada);
-  } catch {
-    url = undefined;
-  }
-  if (
-    url === undefined ||
-    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
-    url.hostname === '' ||
-    url.username !== '' ||
-    url.password !== '' ||
-    url.search !== '' ||
-    url.hash !== '' ||
-    /[?#]/.test(dada)
-  ) {
-    throw new Error(
-      `VITE_SERVICE_URL no es una dirección http:// o https:// válida (sin usuario, consulta ni fragmento): ${JSON.stringify(dada)}`,
-    );
-  }
-  return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
-}
 
 /** The host that may be reached over plain HTTP: the service's when its URL is http://, else none. */
 export function hostTextoClaro(urlBase) {
