@@ -42,29 +42,6 @@ export function politicaDeContenido({ urlServicio, urlSitioWeb }) {
   ].join('; ');
 }
 
-const ENLACE_ESTILOS = /<link rel="stylesheet"[^>]*\shref="([^"]+\.css)"[^>]*>/g;
-const MODULOS = /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\n?/g;
-
-/**
- * The built page, rearranged so that its first screen is drawn before the app's files arrive: the start-up
- * stylesheets go inline where their links were (the cascade is the same, nothing waits for them, and the app
- * never draws unstyled), and the entry script and its preloads go to the end of the body. Each link stays,
- * disabled, for the dynamic-import preloader, which would fetch and add the file again if it found no link.
- * `estilos` gives a stylesheet's text by its address.
- */
-export function adelantarPrimeraPintura(html, estilos) {
-  const modulos = html.match(MODULOS) ?? [];
-  const sinModulos = html.replace(MODULOS, '');
-  const conEstilos = sinModulos.replace(ENLACE_ESTILOS, (enlace, href) => {
-    const texto = estilos(href);
-    if (texto === undefined) return enlace;
-    if (texto.includes('</')) throw new Error(`${href} no se puede poner dentro de la página`);
-    return `<style>${texto}</style>${enlace.replace(/>$/, ' disabled>')}`;
-  });
-  if (!conEstilos.includes('</body>')) throw new Error('index.html sin </body>');
-  return conEstilos.replace('</body>', `${modulos.map((m) => m.trim()).join('\n')}\n</body>`);
-}
-
 export function primeraPantalla() {
   let config;
   return {
@@ -105,19 +82,6 @@ export function primeraPantalla() {
             },
           ],
         };
-      },
-    },
-    // After every plugin has written its tags into the page.
-    generateBundle: {
-      order: 'post',
-      handler(_salida, bundle) {
-        const pagina = bundle['index.html'];
-        if (pagina?.type !== 'asset') return;
-        const base = config.base;
-        pagina.source = adelantarPrimeraPintura(String(pagina.source), (href) => {
-          const archivo = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
-          return archivo?.type === 'asset' ? String(archivo.source) : undefined;
-        });
       },
     },
   };
