@@ -219,6 +219,33 @@ test.describe('colour modes', () => {
   });
 });
 
+/**
+ * Notes in the page each change of the message bar, so that a message that comes and goes between two looks of
+ * a busy test is still seen. The returned function gives how long, on the page's clock, `texto` showed the
+ * first time, once it has gone.
+ */
+async function vigilarBarra(page: Page, texto: string): Promise<() => Promise<number | undefined>> {
+  await page.evaluate(() => {
+    const barra = document.querySelector('[role="status"]');
+    const vistas: { texto: string; ms: number }[] = [];
+    (window as unknown as { vistasBarra: typeof vistas }).vistasBarra = vistas;
+    if (barra === null) return;
+    new MutationObserver(() => {
+      vistas.push({ texto: barra.textContent, ms: performance.now() });
+    }).observe(barra, { childList: true, subtree: true, characterData: true });
+  });
+  return async () => {
+    const vistas = await page.evaluate(
+      () => (window as unknown as { vistasBarra: { texto: string; ms: number }[] }).vistasBarra,
+    );
+    const desde = vistas.findIndex((v) => v.texto.includes(texto));
+    const hasta = vistas.findIndex((v, i) => i > desde && !v.texto.includes(texto));
+    const inicio = vistas[desde];
+    const fin = vistas[hasta];
+    return desde < 0 || inicio === undefined || fin === undefined ? undefined : fin.ms - inicio.ms;
+  };
+}
+
 test.describe('side menu', () => {
   test('shows the version', async ({ conSesion: page }) => {
     await abrirMenu(page);
@@ -230,10 +257,12 @@ test.describe('side menu', () => {
     servicio,
   }) => {
     await abrirMenu(page);
+    const tiempoMostrado = await vigilarBarra(page, 'Refrescando datos...');
     await page.locator('ion-menu').getByText('Refrescar datos').click();
-    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
     await expect(page.locator('ion-menu')).not.toBeVisible();
-    await expect(page.getByRole('status')).not.toContainText('Refrescando datos...', { timeout: 1500 });
+    await expect.poll(tiempoMostrado).toBeDefined();
+    // The short message (half a second), not the two seconds of a refresh that reloads.
+    expect(await tiempoMostrado()).toBeLessThan(2000);
     expect(await servicio.pedidos()).toEqual([]);
   });
 
@@ -243,14 +272,14 @@ test.describe('side menu', () => {
     await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
     await servicio.limpiarPedidos();
     await abrirMenu(page);
+    const tiempoMostrado = await vigilarBarra(page, 'Refrescando datos...');
     await page.locator('ion-menu').getByText('Refrescar datos').click();
-    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
     await expect
       .poll(async () => (await servicio.pedidos()).map((p) => p.ruta))
       .toEqual(['/api/getallconsorcios', '/api/getperiodos', '/api/getalltipostrabajo', '/api/getgrupos']);
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('status')).toContainText('Refrescando datos...');
-    await expect(page.getByRole('status')).not.toContainText('Refrescando datos...', { timeout: 2000 });
+    await expect.poll(tiempoMostrado).toBeDefined();
+    // Two seconds, not the half second of a refresh that finds every default.
+    expect(await tiempoMostrado()).toBeGreaterThanOrEqual(1900);
   });
 
   test('"Refrescar datos" keeps the consorcio and period chosen while the reloaded lists hold them', async ({
