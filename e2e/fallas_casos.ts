@@ -141,9 +141,13 @@ export const menuInicio = (page: Page) => pantalla(page).locator('ion-list.home-
 
 /** Back from the top screen to the home menu. */
 async function volverAlInicio(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 6; i++) {
+    const volver = pantalla(page).getByRole('button', { name: 'Volver' });
+    // A screen still sliding in or out may show neither for a moment: wait for one of them.
+    await expect(menuInicio(page).or(volver).first()).toBeVisible();
     if (await menuInicio(page).isVisible()) break;
-    await pantalla(page).getByRole('button', { name: 'Volver' }).click();
+    // The screen may already be leaving under the finger: look again rather than wait on its button.
+    await volver.click({ timeout: 5000 }).catch(() => undefined);
   }
   await expect(menuInicio(page)).toBeVisible();
 }
