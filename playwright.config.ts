@@ -4,6 +4,9 @@ import { BASE, cantidadDeTrabajadores, ranura } from './e2e/puertos';
 import { ARGUMENTOS_CHROMIUM, chromiumPath } from './scripts/chromium.mjs';
 
 const TRABAJADORES = cantidadDeTrabajadores(availableParallelism());
+// Time limits are ceilings, not waits: past one worker for every three cores each worker gets a smaller share
+// of the machine, so its ceilings grow by as much. Passing tests take no longer for it.
+const HOLGURA = Math.max(1, (TRABAJADORES * 3) / availableParallelism());
 const CACHE = 'node_modules/.cache/velmora-e2e';
 // A run on other ports keeps its traces and report apart too: each run empties its output folder first.
 const SUFIJO = BASE === 0 ? '' : `-${BASE}`;
@@ -50,8 +53,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  timeout: Math.round(30_000 * HOLGURA),
+  expect: { timeout: Math.round(7_000 * HOLGURA) },
   outputDir: `test-results${SUFIJO}`,
   reporter: process.env.CI
     ? [['list']]
