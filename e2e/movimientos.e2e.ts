@@ -124,9 +124,11 @@ test.describe('movements report', () => {
   test('keeps the previous report while a new one loads', async ({ conSesion: page, servicio }) => {
     await abrirMovimientos(page);
     await expect(valor(page, 'Saldo')).toHaveText(`$4.334.796,99${NBSP}`);
-    await servicio.forzar({ metodo: 'GET', ruta: MOVIMIENTOS, demoraMs: 1500, cuerpo: '{"Saldo":7}' });
+    const antes = (await servicio.pedidos(MOVIMIENTOS)).length;
+    await servicio.forzar({ metodo: 'GET', ruta: MOVIMIENTOS, demoraMs: 4000, cuerpo: '{"Saldo":7}' });
     await elegirEnCombo(page, 'Periodo', '10/2026');
-    await page.waitForTimeout(500);
+    // Once the new report is asked for, and while its answer is held back, the old one stays.
+    await expect.poll(async () => (await servicio.pedidos(MOVIMIENTOS)).length).toBeGreaterThan(antes);
     await expect(valor(page, 'Saldo')).toHaveText(`$4.334.796,99${NBSP}`);
     await expect(valor(page, 'Saldo')).toHaveText(`$7,00${NBSP}`);
   });
