@@ -82,9 +82,10 @@ test('another period reloads, keeping the previous list until the answer', async
   await abrirDesdeMenu(page, 'Recibos');
   await expect(filas(page).first()).toBeVisible();
   const antes = await filas(page).count();
-  await servicio.forzar({ metodo: 'GET', ruta: RECIBOS, demoraMs: 1500, cuerpo: '[]' });
+  await servicio.forzar({ metodo: 'GET', ruta: RECIBOS, demoraMs: 4000, cuerpo: '[]' });
   await elegirEnCombo(page, 'Periodo', '10/2026');
-  await page.waitForTimeout(500);
+  // Once the new list is asked for, and while its answer is held back, the old one stays.
+  await expect.poll(async () => (await servicio.pedidos(RECIBOS)).length).toBe(2);
   await expect(filas(page)).toHaveCount(antes);
   await expect(pantalla(page).getByText(VACIO)).toBeVisible();
   const [, segunda] = await servicio.pedidos(RECIBOS);
