@@ -399,8 +399,9 @@ async function siguio(servicio: Servicio, ruta: string, siguiente: string): Prom
 test.describe('fault matrix: reads', () => {
   for (const l of LECTURAS) {
     test(`${l.nombre} (${l.ruta})`, async ({ conSesion: page, servicio }) => {
-      // A screen opened anew (or a new login) for each answer.
-      test.slow(l.rehacer !== undefined || l.reintentar !== undefined);
+      // Ten answers in a row, some on a screen opened anew or after a new login: a long test even when
+      // nothing is slow.
+      test.slow();
       const metodo = l.metodo ?? 'GET';
       const cargando = l.cargando ?? cargandoAlguno;
       const esperado = (clave: ClaveRespuesta) => l.estados?.[clave] ?? LECTURA_POR_DEFECTO[clave];

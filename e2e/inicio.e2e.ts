@@ -35,10 +35,14 @@ test.describe('first screen', () => {
     });
     await iniciarSesion(page);
     await page.reload();
-    const splash = page.locator('.splash');
+    // The app's own splash: the page's copy of it may still be on its way out.
+    const splash = page.locator('#root .splash');
     await expect(splash.getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
-    await expect(page.locator('ion-content').filter({ has: splash })).toHaveCSS('--background', '#487DBC');
-    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('#root ion-content').filter({ has: page.locator('.splash') })).toHaveCSS(
+      '--background',
+      '#487DBC',
+    );
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   });
 
   test('a token without an administrator id opens the login screen', async ({ page, servicio }) => {
@@ -58,6 +62,8 @@ test.describe('first screen', () => {
     await iniciarSesion(page);
     await expect(page.locator('ion-toolbar [data-icono="cloud_off"]')).toBeVisible();
     await page.reload();
-    await expect(page.locator('.splash').getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
+    await expect(
+      page.locator('#root .splash').getByRole('img', { name: 'Velmora Profesional' }),
+    ).toBeVisible();
   });
 });
