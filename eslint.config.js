@@ -5,31 +5,40 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { textoEnIonic } from './eslint/texto_en_ionic.js';
 
-// One-way imports: pages -> controls/components -> state/theme/utils -> providers -> platform; models are pure.
+// One-way imports, top to bottom; a folder imports itself and the folders below it:
+//   app → pages → selectors → components → hooks → services → theme → state → providers → platform,
+//   with models and utils (pure: no React, no state, no providers) and config.ts under all of them.
+// src/testing holds the doubles: only tests import it.
+const orden = [
+  'app',
+  'pages',
+  'selectors',
+  'components',
+  'hooks',
+  'services',
+  'theme',
+  'state',
+  'providers',
+  'platform',
+];
+const base = { utils: ['./utils', './models', './config.ts'], models: ['./models'] };
+const debajo = (capa) => orden.slice(orden.indexOf(capa)).map((c) => `./${c}`);
 const capas = [
-  { target: './src/platform', from: './src', except: ['./platform'] },
-  { target: './src/models', from: './src', except: ['./models'] },
-  {
-    target: './src/providers',
-    from: './src',
-    except: ['./providers', './models', './platform', './preferencias_usuario.ts'],
-  },
-  { target: './src/preferencias_usuario.ts', from: './src', except: ['./platform'] },
-  {
-    target: './src/state',
-    from: './src',
-    except: ['./state', './providers', './models', './platform', './preferencias_usuario.ts'],
-  },
-  {
-    target: './src/theme',
-    from: './src',
-    except: ['./theme', './state', './models', './platform', './preferencias_usuario.ts'],
-  },
-  { target: './src/utils', from: './src/pages' },
-  { target: './src/utils', from: './src/controls' },
-  { target: './src/utils', from: './src/components' },
-  { target: './src/controls', from: './src/pages' },
-  { target: './src/components', from: './src/pages' },
+  ...orden
+    .filter((capa) => capa !== 'app')
+    .map((capa) => ({
+      target: `./src/${capa}`,
+      from: './src',
+      except: [...debajo(capa), ...base.utils, './testing'],
+    })),
+  // Capacitor stays behind the platform's interface; the platform knows nothing of the app.
+  { target: './src/platform', from: './src', except: ['./platform', './testing'] },
+  { target: './src/utils', from: './src', except: [...base.utils, './testing'] },
+  { target: './src/models', from: './src', except: [...base.models, './testing'] },
+  { target: './src/config.ts', from: './src' },
+  // The preferences sit under the theme and the state, beside the service: they only reach the device.
+  { target: './src/providers/preferencias_usuario.ts', from: './src', except: ['./platform', './testing'] },
+  { target: './src/!(testing)/**/!(*.test).{ts,tsx}', from: './src/testing' },
   // A page may bring its own styles, never another page.
   { target: './src/pages', from: './src/pages/**/*.{ts,tsx}' },
 ];

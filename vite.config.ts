@@ -235,7 +235,7 @@ function precargaPrimerasPantallas(fuentes: string[]): Plugin {
 
 /**
  * The code that several screens share (pickers, Ionic's select and overlays, cards, attachments) is listed in
- * the page, for the home screen to fetch once it is idle (src/utils/precarga_compartida.ts): a screen's first
+ * the page, for the home screen to fetch once it is idle (src/services/precarga_compartida.ts): a screen's first
  * opening then fetches only its own code. Left out: what start-up and the first screens already fetch.
  */
 function trozosCompartidos(yaCargadas: string[]): Plugin {

@@ -1,6 +1,6 @@
 // Runs in the page's head, before the body is drawn: picks which copy of the first screen the page shows
 // (login, or the splash when a session is stored) from the hint kept beside the session, and keeps what the
-// user does on that copy until the app takes over (src/utils/primera_pantalla.ts reads it).
+// user does on that copy until the app takes over (src/services/primera_pantalla.ts reads it).
 (function () {
   'use strict';
   var raiz = document.documentElement;

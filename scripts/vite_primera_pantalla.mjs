@@ -57,7 +57,7 @@ export function primeraPantalla() {
         const [{ createElement }, { renderToStaticMarkup }, vistas] = await Promise.all([
           import('react'),
           import('react-dom/server'),
-          modulo(config, 'src/controls/primera_pantalla.tsx'),
+          modulo(config, 'src/components/primera_pantalla.tsx'),
         ]);
         // React puts a preload before each image it renders; the splash's image is not needed on the login.
         const marcado = renderToStaticMarkup(createElement(vistas.PrimeraPantallaEstatica)).replace(

@@ -1,10 +1,10 @@
 import { IonCard } from '@ionic/react';
 import { ArcElement, Chart as ChartJS, type ChartData, type ChartOptions } from 'chart.js';
 import { Doughnut } from 'react-chartjs-2';
-import type { CuentaCorriente } from '../models/cuentacorriente_model';
+import type { CuentaCorriente } from '../models/cuentacorriente';
 import { formatoDineroConSimbolo, formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
-import { cifrasTorta, etiquetasReferencias, type Segmento } from './cifras_graficos';
+import { IconoMaterial } from './iconos';
+import { cifrasTorta, etiquetasReferencias, type Segmento } from '../utils/cifras_graficos';
 import './grafico.css';
 
 // Only the arcs: the chart draws no legend or tooltips of its own.

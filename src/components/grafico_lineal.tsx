@@ -1,7 +1,7 @@
 import { IonCard, IonProgressBar } from '@ionic/react';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
-import { colorSemaforo, fraccionBarra, nombreSemaforo, textoPorcentaje } from './cifras_graficos';
+import { IconoMaterial } from './iconos';
+import { colorSemaforo, fraccionBarra, nombreSemaforo, textoPorcentaje } from '../utils/cifras_graficos';
 import './grafico_lineal.css';
 
 interface PropsGraficoLineal {

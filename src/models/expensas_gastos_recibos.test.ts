@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Expensa } from './expensa_model';
-import { Factura, facturaModelToJson } from './factura_model';
+import { Expensa } from './expensa';
+import { Factura, facturaModelToJson } from './factura';
 import { ErrorDecodificacion, type JsonObject } from './json';
-import { Recibo } from './recibo_model';
+import { Recibo } from './recibo';
 
 const expensa: JsonObject = {
   CodigoBoleta: 9,

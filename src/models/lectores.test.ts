@@ -8,8 +8,8 @@ import {
   objetoCorrecto,
   objetoCualquiera,
   type LectorDePrueba,
-} from './lectores_de_prueba';
-import { leerFechaHoraIso } from './notatrabajodetalle_model';
+} from '../testing/lectores_de_prueba';
+import { leerFechaHoraIso } from './notatrabajodetalle';
 
 type Resultado = { ok: true; valor: unknown } | { ok: false; error: unknown };
 

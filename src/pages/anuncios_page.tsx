@@ -1,23 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonNuevo } from '../controls/boton_nuevo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { TarjetaEstandar } from '../controls/tarjeta_estandar';
-import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
-import { crearCerrojo, type Cerrojo } from '../controls/use_accion_unica';
-import { useCargaListado } from '../controls/use_carga_listado';
-import { MensajeModel } from '../models/mensaje_model';
-import { empujar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonNuevo } from '../components/boton_nuevo';
+import { CuerpoListado } from '../components/estado_listado';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { TarjetaEstandar } from '../components/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
+import { crearCerrojo, type Cerrojo } from '../hooks/use_accion_unica';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import { Mensaje } from '../models/mensaje';
+import { empujar } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { MensajeProvider } from '../providers/mensaje_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { useTema } from '../theme/theme_changer';
+import { useTema } from '../theme/tema';
 import { fechaMensaje } from '../utils/fecha_mensaje';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial } from '../components/iconos';
 import './anuncios_page.css';
 
 const GRIS = '#9E9E9E';
@@ -133,16 +133,16 @@ function Deslizable({ alDescartar, children }: { alDescartar: () => void; childr
 
 /** The announcements sent to the selected consorcio. */
 export default function AnunciosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const tema = useTema();
   const mensajes = useMensajes({ escuchar: false });
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new MensajeProvider().cargarMensajes(combos.consorcio),
+    () => new MensajeProvider().cargarMensajes(seleccion.consorcio),
     {
       mantenerAnterior: false,
     },
   );
-  const [quitados, setQuitados] = useState<ReadonlySet<MensajeModel>>(new Set());
+  const [quitados, setQuitados] = useState<ReadonlySet<Mensaje>>(new Set());
   const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   useEffect(() => {
@@ -150,7 +150,7 @@ export default function AnunciosPage() {
     setQuitados(new Set());
   }, [estado]);
 
-  const devolver = (m: MensajeModel) => {
+  const devolver = (m: Mensaje) => {
     setQuitados((q) => {
       const nuevos = new Set(q);
       nuevos.delete(m);
@@ -160,8 +160,8 @@ export default function AnunciosPage() {
   };
 
   // One lock per message: a second swipe of the same one sends nothing while the first is under way.
-  const cerrojos = useRef(new WeakMap<MensajeModel, Cerrojo>());
-  const borrar = (m: MensajeModel) => {
+  const cerrojos = useRef(new WeakMap<Mensaje, Cerrojo>());
+  const borrar = (m: Mensaje) => {
     let cerrojo = cerrojos.current.get(m);
     if (!cerrojo) {
       cerrojo = crearCerrojo();
@@ -179,7 +179,7 @@ export default function AnunciosPage() {
     });
   };
 
-  const abrir = (m: MensajeModel) => {
+  const abrir = (m: Mensaje) => {
     void empujar('mensaje', m).then((r) => {
       if (r === true) recargar();
     });
@@ -193,9 +193,9 @@ export default function AnunciosPage() {
     });
   };
 
-  const fila = (m: MensajeModel, i: number) => {
+  const fila = (m: Mensaje, i: number) => {
     if (quitados.has(m)) return null;
-    const conAdjunto = MensajeModel.tieneAdjunto(m);
+    const conAdjunto = Mensaje.tieneAdjunto(m);
     return (
       <Deslizable
         key={`${m.id ?? ''}-${String(i)}`}

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { empujar } from '../navegacion';
-import { IconoMaterial } from '../utils/iconos';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { empujar } from '../services/navegacion';
+import { IconoMaterial } from '../components/iconos';
 import './documentos_page.css';
 
 const VERDE_CLARO = '#8BC34A';

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { CampoLectura } from '../controls/campo_lectura';
-import { useArgumento } from '../controls/use_argumento';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import type { Expensa } from '../models/expensa_model';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { CampoLectura } from '../components/campo_lectura';
+import { useArgumento } from '../hooks/use_argumento';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import type { Expensa } from '../models/expensa';
 import { useMensajes } from '../state/mensajes';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial } from '../components/iconos';
 import './expensa_detalle_page.css';
 
 const VERDE = '#4CAF50';

@@ -1,26 +1,26 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { FilaLista } from '../controls/fila_lista';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { Expensa } from '../models/expensa_model';
-import { empujar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { FilaLista } from '../components/fila_lista';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { Expensa } from '../models/expensa';
+import { empujar } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { EmailProvider } from '../providers/email_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
-import { compartirEnlace } from '../utils/compartir';
-import { mostrarAlert } from '../utils/dialogos';
+import { compartirEnlace } from '../services/compartir';
+import { mostrarAlert } from '../services/dialogos';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial, faSolido } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
+import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
 
 const VERDE_CLARO = '#8BC34A';
 const AZUL = '#0E7EC0';
@@ -46,11 +46,11 @@ async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: 
 
 /** The settled fee statements of the chosen consorcio and period. */
 export default function ExpensasPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new ConsorcioProvider().cargarExpensas(combos.consorcio, combos.periodo),
+    () => new ConsorcioProvider().cargarExpensas(seleccion.consorcio, seleccion.periodo),
     {
       mantenerAnterior: false,
     },
@@ -87,7 +87,7 @@ export default function ExpensasPage() {
                 fill="clear"
                 aria-label="Enviar por e-mail"
                 onClick={() =>
-                  void unica.ejecutar(() => enviar(e, combos.consorcio, combos.periodo, mensajes))
+                  void unica.ejecutar(() => enviar(e, seleccion.consorcio, seleccion.periodo, mensajes))
                 }
               >
                 <IconoMaterial nombre="mail_outline" color={AZUL} />
@@ -105,7 +105,7 @@ export default function ExpensasPage() {
       <IonContent>
         <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
-        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} liquidaciones />
+        <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} liquidaciones />
         <IonList>
           <CuerpoListado
             alReintentar={recargar}

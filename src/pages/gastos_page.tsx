@@ -1,20 +1,20 @@
 import { IonContent, IonIcon, IonList, IonPage, IonSearchbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { FilaLista } from '../controls/fila_lista';
-import { ListaVirtual } from '../controls/lista_virtual';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { Factura } from '../models/factura_model';
-import { empujar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { FilaLista } from '../components/fila_lista';
+import { ListaVirtual } from '../components/lista_virtual';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { Factura } from '../models/factura';
+import { empujar } from '../services/navegacion';
 import { FacturasProvider } from '../providers/facturas_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial } from '../components/iconos';
 import './gastos_page.css';
 
 function tituloFactura(f: Factura): string {
@@ -26,9 +26,9 @@ function tituloFactura(f: Factura): string {
 
 /** The period's expenses, searched by the service. */
 export default function GastosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   // The box shows the stored search text, so the list is never filtered by a text the user cannot see.
-  const [busqueda, setBusqueda] = useState(() => combos.patronBusqueda);
+  const [busqueda, setBusqueda] = useState(() => seleccion.patronBusqueda);
   const buscador = useRef<HTMLIonSearchbarElement>(null);
   useEffect(() => {
     // Ionic names its inner box "search text"; a screen reader should hear ours.
@@ -37,7 +37,8 @@ export default function GastosPage() {
     });
   }, []);
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new FacturasProvider().cargarFacturas(combos.consorcio, combos.periodo, combos.patronBusqueda),
+    () =>
+      new FacturasProvider().cargarFacturas(seleccion.consorcio, seleccion.periodo, seleccion.patronBusqueda),
     { mantenerAnterior: true },
   );
 
@@ -66,7 +67,7 @@ export default function GastosPage() {
         <RefrescarAlTirar alRefrescar={refrescar} />
         <div className="gastos__pickers">
           <ComboConsorcio />
-          <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+          <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} />
         </div>
         <IonSearchbar
           ref={buscador}
@@ -81,7 +82,7 @@ export default function GastosPage() {
           onIonInput={(e) => {
             const texto = e.detail.value ?? '';
             setBusqueda(texto);
-            combos.patronBusqueda = texto;
+            seleccion.patronBusqueda = texto;
           }}
           // On a phone the keyboard closing rebuilds the list; in a browser, leaving the box does.
           onIonBlur={recargar}

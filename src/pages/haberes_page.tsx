@@ -1,25 +1,25 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { direccionCompartirHaberes, tituloCompartirHaberes } from '../controls/haberes_compartir';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { EmpleadoSueldo } from '../models/empleado_sueldo_model';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { direccionCompartirHaberes, tituloCompartirHaberes } from '../utils/haberes_compartir';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { EmpleadoSueldo } from '../models/empleado_sueldo';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { EmailProvider } from '../providers/email_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
-import { compartirEnlace } from '../utils/compartir';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
-import { mostrarAlert, mostrarAlertSinLogo } from '../utils/dialogos';
-import { IconoMaterial, faSolido } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
+import { compartirEnlace } from '../services/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
+import { mostrarAlert, mostrarAlertSinLogo } from '../services/dialogos';
+import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
 import './haberes_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -45,11 +45,11 @@ async function _enviar(e: EmpleadoSueldo, periodo: string, mensajes: Mensajes): 
 
 /** The payslips of the chosen consorcio and period, each to share, mail or download. */
 export default function HaberesPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new ConsorcioProvider().cargarEmpleadosSueldos(combos.consorcio, combos.periodo),
+    () => new ConsorcioProvider().cargarEmpleadosSueldos(seleccion.consorcio, seleccion.periodo),
     { mantenerAnterior: true },
   );
 
@@ -72,7 +72,7 @@ export default function HaberesPage() {
               void unica.ejecutar(() =>
                 compartirEnlace(
                   direccionCompartirHaberes(e.fullUrl ?? ''),
-                  tituloCompartirHaberes(combos.periodo, e),
+                  tituloCompartirHaberes(seleccion.periodo, e),
                   mensajes,
                 ),
               )
@@ -89,7 +89,7 @@ export default function HaberesPage() {
               void unica.ejecutar(() =>
                 e.email === undefined || e.email === ''
                   ? mostrarAlertSinLogo('Cargue el email en la ficha del empleado desde la web.')
-                  : _enviar(e, combos.periodo, mensajes),
+                  : _enviar(e, seleccion.periodo, mensajes),
               )
             }
           >
@@ -117,7 +117,7 @@ export default function HaberesPage() {
       <IonContent>
         <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
-        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+        <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} />
         <IonList className="haberes__lista">
           <CuerpoListado
             alReintentar={recargar}

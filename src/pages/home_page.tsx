@@ -12,22 +12,22 @@ import {
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { recurso, urlLogoAdministrador } from '../config';
-import { ID_MENU_LATERAL } from '../controls/menu_lateral';
-import { empujar, iniciarCon, rutaExiste } from '../navegacion';
+import { ID_MENU_LATERAL } from '../services/menu_lateral';
+import { empujar, iniciarCon, rutaExiste } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { menuProvider, type OpcionMenu } from '../providers/menu_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
 import { colorAcento } from '../theme/acento';
 import { colorCss, ROJO } from '../theme/color_convert';
-import { useTema } from '../theme/theme_changer';
-import { cerrarSesion } from '../utils/cierre_sesion';
-import { getIcon, IconoMaterial } from '../utils/iconos';
-import { precargarCompartidosAlEstarQuieta } from '../utils/precarga_compartida';
-import { trasPintar } from '../utils/tras_pintar';
-import { cargarValoresDefecto } from '../utils/valores_defecto';
-import '../controls/barra_titulo.css';
+import { useTema } from '../theme/tema';
+import { cerrarSesion } from '../services/cierre_sesion';
+import { getIcon, IconoMaterial } from '../components/iconos';
+import { precargarCompartidosAlEstarQuieta } from '../services/precarga_compartida';
+import { trasPintar } from '../services/tras_pintar';
+import { cargarValoresDefecto } from '../services/valores_defecto';
+import '../components/barra_titulo.css';
 
 const prefs = new PreferenciasUsuario();
 
@@ -72,7 +72,7 @@ function claseTamanoTitulo(titulo: string): string {
 /** The home menu: the functions of the app, read from the packaged menu file. */
 export default function HomePage() {
   const tema = useTema();
-  const combos = useCombos({ escuchar: false });
+  const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   // A menu read ahead (while the login screen waited) is drawn with the first frame.
   const [opciones, setOpciones] = useState<OpcionMenu[]>(() => menuProvider.menuAdelantado ?? []);
@@ -86,7 +86,7 @@ export default function HomePage() {
     if (prefs.colorApp !== '' && prefs.modoSeleccionado === 1) prefs.modoSeleccionado = 3;
     // After the first frame: the menu is drawn first.
     return trasPintar(() => {
-      void cargarValoresDefecto({ combos, mensajes }, false);
+      void cargarValoresDefecto({ seleccion, mensajes }, false);
     });
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,7 +122,7 @@ export default function HomePage() {
 
   const tocar = (opcion: OpcionMenu) => {
     if (opcion.texto === 'Log Out') {
-      cerrarSesion(combos, prefs);
+      cerrarSesion(seleccion, prefs);
       // A fresh stack: back cannot return into the session that ended.
       iniciarCon(opcion.ruta);
       return;

@@ -8,21 +8,21 @@ import {
   IonList,
   IonPage,
 } from '@ionic/react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import type { Documento, DocumentoCarpeta } from '../models/documento_model';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import type { Documento, DocumentoCarpeta } from '../models/documento';
 import { logDepuracion } from '../platform/plataforma';
 import { DocumentosProvider } from '../providers/documentos_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { extensionDeRuta, obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
-import { compartirEnlace } from '../utils/compartir';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
-import { faSolido } from '../utils/iconos';
+import { extensionDeRuta, obtenerColorAdjunto } from '../utils/adjuntos';
+import { compartirEnlace } from '../services/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
+import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
 import './listado_documentos_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -79,10 +79,10 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
 
 /** The selected consorcio's documents, folder by folder; each can be shared or downloaded. */
 export default function ListadoDocumentosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new DocumentosProvider().cargarDocumentosEnCarpetas(combos.consorcio),
+    () => new DocumentosProvider().cargarDocumentosEnCarpetas(seleccion.consorcio),
     { mantenerAnterior: false },
   );
 

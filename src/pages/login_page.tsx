@@ -1,16 +1,16 @@
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { URL_DEMO } from '../config';
-import { construirMenuLateral } from '../controls/menu_lateral_diferido';
-import { PantallaLogin } from '../controls/primera_pantalla';
-import { precargarRuta, reemplazar } from '../navegacion';
+import { construirMenuLateral } from '../services/menu_lateral';
+import { PantallaLogin } from '../components/primera_pantalla';
+import { precargarRuta, reemplazar } from '../services/navegacion';
 import { menuProvider } from '../providers/menu_provider';
 import { UsuarioProvider } from '../providers/usuario_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { useLoginBloc } from '../state/provider_bloc';
-import { abrirURLConAviso } from '../utils/enlaces';
-import { precargarFuentesIconos } from '../utils/fuentes_iconos';
+import { useFormularioLogin } from '../state/provider_bloc';
+import { abrirURLConAviso } from '../services/enlaces';
+import { precargarFuentesIconos } from '../services/fuentes_iconos';
 import {
   alRetirarsePrimeraPantalla,
   hayPrimeraPantalla,
@@ -18,10 +18,10 @@ import {
   ponerFoco,
   retirarPrimeraPantalla,
   type LoginCopiado,
-} from '../utils/primera_pantalla';
-import { trasPintar } from '../utils/tras_pintar';
-import { mostrarAlert } from '../utils/dialogos';
-import '../controls/primera_pantalla.css';
+} from '../services/primera_pantalla';
+import { trasPintar } from '../services/tras_pintar';
+import { mostrarAlert } from '../services/dialogos';
+import '../components/primera_pantalla.css';
 
 /**
  * How this screen meets the page's own copy of it: the copy covers the app until this page is shown
@@ -32,8 +32,8 @@ type Toma = 'esperando' | 'copiando' | 'tomada';
 
 /** The administrator's login: user name and password against the service. */
 export default function LoginPage() {
-  const bloc = useLoginBloc();
-  const combos = useCombos({ escuchar: false });
+  const bloc = useFormularioLogin();
+  const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   const [usuario, setUsuario] = useState('');
   const [clave, setClave] = useState('');
@@ -97,7 +97,7 @@ export default function LoginPage() {
     const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
     if (resultado.ok) {
       // A new login starts with nothing chosen, listed or filtered: the home screen loads this user's defaults.
-      combos.vaciar();
+      seleccion.vaciar();
       // The home screen's code, when its fetch ahead has not ended yet: opening it without would draw it later.
       await precargarRuta('/');
       reemplazar('/');

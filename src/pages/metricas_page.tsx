@@ -1,21 +1,21 @@
 import { IonContent, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { segmentosCuentaCorriente, totalGasto } from '../components/cifras_graficos';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
+import { segmentosCuentaCorriente, totalGasto } from '../utils/cifras_graficos';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
 import { Grafico } from '../components/grafico';
 import { GraficoLineal } from '../components/grafico_lineal';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { CuentaCorriente } from '../models/cuentacorriente_model';
-import type { FinanzasModel } from '../models/finanzas_model';
-import type { GastoModel } from '../models/gasto_model';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { CuentaCorriente } from '../models/cuentacorriente';
+import type { Finanzas } from '../models/finanzas';
+import type { Gasto } from '../models/gasto';
 import { FinanzasProvider } from '../providers/finanzas_provider';
-import { useCombos } from '../state/combos_notifier';
-import { IconoMaterial, type NombreMaterial } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
+import { useSeleccion } from '../state/seleccion';
+import { IconoMaterial, type NombreMaterial } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
 import './metricas_page.css';
 
 type Pestana = 'gastos' | 'cobranza' | 'cuenta';
@@ -29,7 +29,7 @@ const PESTANAS: { valor: Pestana; icono: NombreMaterial; nombre: string }[] = [
 const SIN_MOVIMIENTOS = 'No se registran movimientos en el periodo seleccionado';
 const SIN_CUENTA_CORRIENTE = 'No se registran datos de cuenta corriente';
 
-const _crearItemGasto = (g: GastoModel, i: number) => (
+const _crearItemGasto = (g: Gasto, i: number) => (
   <GraficoLineal
     key={`${String(g.id ?? '')}-${String(i)}`}
     titulo={g.concepto ?? ''}
@@ -39,7 +39,7 @@ const _crearItemGasto = (g: GastoModel, i: number) => (
   />
 );
 
-const _crearItemFinanciero = (f: FinanzasModel, i: number) => (
+const _crearItemFinanciero = (f: Finanzas, i: number) => (
   <GraficoLineal
     key={`${String(f.id ?? '')}-${String(i)}`}
     titulo={f.titulo ?? ''}
@@ -63,9 +63,10 @@ const _crearItemTorta = (c: CuentaCorriente, i: number) => (
 
 /** Tab 1: an absent answer reads like an empty one. */
 function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const { estado, recargar, refrescar } = useCargaListado(
-    () => finanzas.cargarGastosSegunConcepto(combos.periodo, combos.consorcio).then((lista) => lista ?? []),
+    () =>
+      finanzas.cargarGastosSegunConcepto(seleccion.periodo, seleccion.consorcio).then((lista) => lista ?? []),
     { mantenerAnterior: false },
   );
   return (
@@ -73,7 +74,7 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
       <RefrescarAlTirar alRefrescar={refrescar} />
       <div className="metricas__pickers">
         <ComboConsorcio />
-        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+        <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} />
       </div>
       <div className="metricas__lista metricas__lista--70">
         <CuerpoListado
@@ -88,9 +89,9 @@ function PestanaGastos({ finanzas }: { finanzas: FinanzasProvider }) {
 }
 
 function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const { estado, recargar, refrescar } = useCargaListado(
-    () => finanzas.cargarMetricasFinancieras(combos.periodo, combos.consorcio),
+    () => finanzas.cargarMetricasFinancieras(seleccion.periodo, seleccion.consorcio),
     { mantenerAnterior: true },
   );
   return (
@@ -105,9 +106,9 @@ function PestanaCobranza({ finanzas }: { finanzas: FinanzasProvider }) {
 
 /** Tab 3: the service had no account status for the consorcio when it answers none. */
 function PestanaCuenta({ finanzas }: { finanzas: FinanzasProvider }) {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const { estado, recargar, refrescar } = useCargaListado(
-    async () => (await finanzas.obtenerCuentaCorriente(combos.consorcio)) ?? [],
+    async () => (await finanzas.obtenerCuentaCorriente(seleccion.consorcio)) ?? [],
     { mantenerAnterior: true },
   );
   return (

@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { CampoLectura } from '../controls/campo_lectura';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
-import type { Factura } from '../models/factura_model';
-import { bloquearAtras, cerrar, fijarResultadoAtras } from '../navegacion';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { CampoLectura } from '../components/campo_lectura';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
+import type { Factura } from '../models/factura';
+import { bloquearAtras, cerrar, fijarResultadoAtras } from '../services/navegacion';
 import { logDepuracion, plataforma, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { FacturasProvider } from '../providers/facturas_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { confirmar } from '../utils/dialogos';
-import { abrirURLConAviso } from '../utils/enlaces';
+import { confirmar } from '../services/dialogos';
+import { abrirURLConAviso } from '../services/enlaces';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial, type NombreMaterial } from '../utils/iconos';
+import { IconoMaterial, type NombreMaterial } from '../components/iconos';
 import './mostrar_factura.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -30,7 +30,7 @@ const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color="
 export default function MostrarFactura() {
   const factura = useArgumento<Factura>();
   const id = useIdNavegacion();
-  const combos = useCombos({ escuchar: false });
+  const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   const [url, setUrl] = useState(factura?.url ?? '');
   const [elegida, setElegida] = useState<ArchivoLocal>();
@@ -67,7 +67,7 @@ export default function MostrarFactura() {
     const anterior = f.url;
     let guardada = false;
     try {
-      const nueva = await new ArchivoProvider().subirArchivoFactura(elegida, combos.consorcio);
+      const nueva = await new ArchivoProvider().subirArchivoFactura(elegida, seleccion.consorcio);
       if (nueva !== undefined) {
         f.url = nueva;
         guardada = await new FacturasProvider().actualizarURL(f);

@@ -1,24 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { TarjetaEstandar } from '../controls/tarjeta_estandar';
-import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
-import { TarjetaMensajeCentroExpansible, type TarjetaMensajeCentro } from '../controls/tarjeta_mensaje';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { useArgumento } from '../controls/use_argumento';
-import type { MensajeModel } from '../models/mensaje_model';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { TarjetaEstandar } from '../components/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
+import { TarjetaMensajeCentroExpansible, type TarjetaMensajeCentro } from '../components/tarjeta_mensaje';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { useArgumento } from '../hooks/use_argumento';
+import type { Mensaje } from '../models/mensaje';
 import { logDepuracion } from '../platform/plataforma';
 import { MensajeProvider } from '../providers/mensaje_provider';
-import { useTema } from '../theme/theme_changer';
-import { mostrarAlert, mostrarAlertConCierreDePagina } from '../utils/dialogos';
+import { useTema } from '../theme/tema';
+import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
 import { fechaMensaje } from '../utils/fecha_mensaje';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial } from '../components/iconos';
 import './mostrar_mensaje_page.css';
 
 const ROJO = '#F44336';
 
-async function _eliminarMensaje(m: MensajeModel): Promise<void> {
+async function _eliminarMensaje(m: Mensaje): Promise<void> {
   let borrado = false;
   try {
     borrado = await new MensajeProvider().borrarMensaje(m.id ?? '', m.archivo ?? '');
@@ -31,7 +31,7 @@ async function _eliminarMensaje(m: MensajeModel): Promise<void> {
 
 /** One message in full: from the announcements list or from a push notification. */
 export default function MostrarMensajePage() {
-  const mensaje = useArgumento<MensajeModel>();
+  const mensaje = useArgumento<Mensaje>();
   const tema = useTema();
   const centro = useRef<TarjetaMensajeCentro>(null);
   const unica = useAccionUnica();

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { CampoLectura } from '../controls/campo_lectura';
-import { useArgumento } from '../controls/use_argumento';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import type { Recibo } from '../models/recibo_model';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { CampoLectura } from '../components/campo_lectura';
+import { useArgumento } from '../hooks/use_argumento';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import type { Recibo } from '../models/recibo';
 import { useMensajes } from '../state/mensajes';
-import { compartirEnlace } from '../utils/compartir';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../utils/descarga_archivo';
+import { compartirEnlace } from '../services/compartir';
+import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../utils/iconos';
+import { IconoMaterial } from '../components/iconos';
 import './mostrar_recibo.css';
 
 const VERDE_CLARO = '#8BC34A';

@@ -1,15 +1,15 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { FalloCarga } from '../controls/fallo_carga';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { ReporteMovimientos } from '../models/reporte_movimientos_model';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
+import { BarraTitulo } from '../components/barra_titulo';
+import { FalloCarga } from '../components/fallo_carga';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { ReporteMovimientos } from '../models/reporte_movimientos';
 import { MovimientoProvider } from '../providers/movimientos_provider';
-import { useCombos } from '../state/combos_notifier';
-import { useTema } from '../theme/theme_changer';
+import { useSeleccion } from '../state/seleccion';
+import { useTema } from '../theme/tema';
 import { formatoDineroConSimbolo, formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import './movimientos_page.css';
 
@@ -77,10 +77,10 @@ function _crearDetalle(r: ReporteMovimientos, colorTexto: string) {
 
 /** The period's cash summary of the chosen consorcio. */
 export default function MovimientosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const tema = useTema();
   const { estado, recargar, refrescar } = useCargaListado(
-    async () => [await new MovimientoProvider().obtenerMovimientos(combos.consorcio, combos.periodo)],
+    async () => [await new MovimientoProvider().obtenerMovimientos(seleccion.consorcio, seleccion.periodo)],
     { mantenerAnterior: true },
   );
 
@@ -100,7 +100,7 @@ export default function MovimientosPage() {
         <RefrescarAlTirar alRefrescar={refrescar} />
         <div className="movimientos__pickers">
           <ComboConsorcio />
-          <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+          <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} />
         </div>
         <hr className="divisor" />
         <div className="movimientos__reporte">

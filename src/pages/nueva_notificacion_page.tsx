@@ -1,19 +1,19 @@
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboGrupo } from '../components/combo_grupo';
-import { Adjuntos, type AdjuntosState } from '../controls/adjuntos';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { bloquearAtras } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboGrupo } from '../selectors/combo_grupo';
+import { Adjuntos, type AdjuntosState } from '../components/adjuntos';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { bloquearAtras } from '../services/navegacion';
 import { logDepuracion, type ArchivoLocal } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { PushNotificationProvider } from '../providers/push_notifications_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { mostrarAlert, mostrarAlertConCierreDePagina } from '../utils/dialogos';
-import { IconoMaterial } from '../utils/iconos';
+import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
+import { IconoMaterial } from '../components/iconos';
 import './nueva_notificacion_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -73,7 +73,7 @@ async function _enviarAnuncio(a: Anuncio): Promise<'enviado' | typeof ERROR_SUBI
 
 /** Writes an announcement to a group of the selected consorcio, with at most one attachment. */
 export default function NuevaNotificacionPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const [asunto, setAsunto] = useState('');
   const [mensaje, setMensaje] = useState('');
@@ -105,9 +105,9 @@ export default function NuevaNotificacionPage() {
     mensajes.reemplazar({ texto: 'Enviando, por favor espere...', progreso: true });
     const elegidos = adjuntos.current;
     const resultado = await _enviarAnuncio({
-      consorcio: combos.consorcio,
+      consorcio: seleccion.consorcio,
       destinatarios,
-      nombreConsorcio: combos.consorcioActual?.nombre ?? '',
+      nombreConsorcio: seleccion.consorcioActual?.nombre ?? '',
       asunto,
       mensaje,
       // Only one file goes: the first picture, else the first document.
@@ -131,7 +131,7 @@ export default function NuevaNotificacionPage() {
               <ComboConsorcio />
             </div>
             <div className="nueva-notificacion__grupo">
-              <ComboGrupo grupo={combos.grupoActual} />
+              <ComboGrupo grupo={seleccion.grupoActual} />
             </div>
           </div>
           <hr className="divisor" />

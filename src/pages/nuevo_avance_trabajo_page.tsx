@@ -1,27 +1,27 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { ComboFila } from '../components/combo_fila';
-import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../controls/adjuntos';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { CampoTextoLargo } from '../controls/campo_texto_largo';
-import { TarjetaTrabajoExpansible } from '../controls/tarjeta_trabajo_expansible';
-import { useAdjuntos } from '../controls/use_adjuntos';
-import { useArgumento } from '../controls/use_argumento';
-import { useGuardado } from '../controls/use_guardado';
+import { ComboFila } from '../selectors/combo_fila';
+import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { CampoTextoLargo } from '../components/campo_texto_largo';
+import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansible';
+import { useAdjuntos } from '../hooks/use_adjuntos';
+import { useArgumento } from '../hooks/use_argumento';
+import { useGuardado } from '../hooks/use_guardado';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
-import { useCombos } from '../state/combos_notifier';
-import { useTema } from '../theme/theme_changer';
-import { mostrarAlert } from '../utils/dialogos';
-import { getIcon, IconoMaterial } from '../utils/iconos';
+import { useSeleccion } from '../state/seleccion';
+import { useTema } from '../theme/tema';
+import { mostrarAlert } from '../services/dialogos';
+import { getIcon, IconoMaterial } from '../components/iconos';
 import {
   guardarNuevoAvance,
   TEXTOS,
   TIPOS_AVANCE,
   type NuevoAvanceArgumentos,
-} from '../utils/trabajos_nuevo';
-import { hayValoresDefecto } from '../utils/valores_defecto';
+} from '../services/trabajos_nuevo';
+import { hayValoresDefecto } from '../services/valores_defecto';
 import './nuevo_avance_trabajo_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -29,7 +29,7 @@ const VERDE_CLARO = '#8BC34A';
 /** A progress note for a work, with up to three photos or documents. */
 export default function NuevoAvanceTrabajoPage() {
   const argumentos = useArgumento<NuevoAvanceArgumentos>();
-  const combos = useCombos({ escuchar: false });
+  const seleccion = useSeleccion({ escuchar: false });
   const tema = useTema();
   const [proveedor] = useState(() => new TrabajoProvider());
   const [tipo, setTipo] = useState<string>('Avance');
@@ -50,7 +50,7 @@ export default function NuevoAvanceTrabajoPage() {
         ),
       TEXTOS.errorAvance,
       async () => {
-        if (descripcion !== undefined && descripcion !== '' && hayValoresDefecto({ combos })) return true;
+        if (descripcion !== undefined && descripcion !== '' && hayValoresDefecto({ seleccion })) return true;
         await mostrarAlert(TEXTOS.faltaDescripcion);
         return false;
       },

@@ -1,26 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboFila } from '../components/combo_fila';
-import { ComboTipoTrabajo } from '../components/combo_tipo_trabajo';
-import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
-import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../controls/adjuntos';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonComun } from '../controls/boton_comun';
-import { CampoTextoLargo } from '../controls/campo_texto_largo';
-import { useAdjuntos } from '../controls/use_adjuntos';
-import { useGuardado } from '../controls/use_guardado';
-import type { Consorcio } from '../models/consorcio_model';
-import type { UnidadFuncional } from '../models/unidad_funcional_model';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboFila } from '../selectors/combo_fila';
+import { ComboTipoTrabajo } from '../selectors/combo_tipo_trabajo';
+import { ComboUnidadFuncional } from '../selectors/combo_unidad_funcional';
+import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonComun } from '../components/boton_comun';
+import { CampoTextoLargo } from '../components/campo_texto_largo';
+import { useAdjuntos } from '../hooks/use_adjuntos';
+import { useGuardado } from '../hooks/use_guardado';
+import type { Consorcio } from '../models/consorcio';
+import type { UnidadFuncional } from '../models/unidad_funcional';
 import { logDepuracion } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
-import { useCombos, type CombosNotifier } from '../state/combos_notifier';
-import { mostrarAlert } from '../utils/dialogos';
-import { IconoMaterial } from '../utils/iconos';
-import { guardarNuevoTrabajo, PRIORIDADES, TEXTOS, tipoMostrado } from '../utils/trabajos_nuevo';
-import { hayValoresDefecto } from '../utils/valores_defecto';
+import { useSeleccion, type Seleccion } from '../state/seleccion';
+import { mostrarAlert } from '../services/dialogos';
+import { IconoMaterial } from '../components/iconos';
+import { guardarNuevoTrabajo, PRIORIDADES, TEXTOS, tipoMostrado } from '../services/trabajos_nuevo';
+import { hayValoresDefecto } from '../services/valores_defecto';
 import './nuevo_trabajo_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -36,8 +36,8 @@ interface Tipos {
  * while another consorcio's comes; `pendiente` ends with the types of the latest consorcio asked for (none
  * when that failed), and those decide what is saved.
  */
-function useTiposDelConsorcio(combos: CombosNotifier, consorcio: string) {
-  const [estado, setEstado] = useState<Tipos>(() => ({ tipos: combos.tiposTrabajo, fallo: false }));
+function useTiposDelConsorcio(seleccion: Seleccion, consorcio: string) {
+  const [estado, setEstado] = useState<Tipos>(() => ({ tipos: seleccion.tiposTrabajo, fallo: false }));
   const pendiente = useRef<Promise<readonly string[]>>(Promise.resolve([]));
 
   const cargar = useCallback(() => {
@@ -69,7 +69,7 @@ function useTiposDelConsorcio(combos: CombosNotifier, consorcio: string) {
  * what is picked here stays here: the shared selection (and with it the works list's filter) is never written.
  */
 export default function NuevoTrabajoPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const [prioridad, setPrioridad] = useState<string>('No prioritario');
   const [detalle, setDetalle] = useState<string>();
   const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
@@ -79,10 +79,10 @@ export default function NuevoTrabajoPage() {
   const [unidad, setUnidad] = useState<UnidadFuncional>();
   const [tipoElegido, setTipoElegido] = useState('General');
   // Until a consorcio is picked here, the shared one when it is a real one of the list ("TODAS" is not).
-  const buscado = consorcioElegido ?? combos.consorcioActual;
-  const consorcio = combos.consorcios.find((c) => c.id !== '0' && c.id === buscado?.id);
+  const buscado = consorcioElegido ?? seleccion.consorcioActual;
+  const consorcio = seleccion.consorcios.find((c) => c.id !== '0' && c.id === buscado?.id);
   const codConsorcio = consorcio?.id ?? '';
-  const tipos = useTiposDelConsorcio(combos, codConsorcio);
+  const tipos = useTiposDelConsorcio(seleccion, codConsorcio);
 
   const _guardar = () =>
     guardar(
@@ -105,7 +105,7 @@ export default function NuevoTrabajoPage() {
       TEXTOS.errorTrabajo,
       // Under the same lock: a double tap never shows the notice twice.
       async () => {
-        if (!hayValoresDefecto({ combos })) return false;
+        if (!hayValoresDefecto({ seleccion })) return false;
         if (consorcio !== undefined && unidad !== undefined) return true;
         await mostrarAlert(TEXTOS.faltaConsorcioYUnidad);
         return false;
@@ -136,7 +136,7 @@ export default function NuevoTrabajoPage() {
           />
           <hr className="divisor" />
           <ComboUnidadFuncional
-            unidadSeleccionada={combos.unidadfuncionalSeleccionada}
+            unidadSeleccionada={seleccion.unidadfuncionalSeleccionada}
             propia={{ consorcio: codConsorcio, valor: unidad, alMostrar: setUnidad }}
           />
           <hr className="divisor" />

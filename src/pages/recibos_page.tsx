@@ -1,33 +1,33 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboPeriodo } from '../components/combo_periodo';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { FilaLista } from '../controls/fila_lista';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { useCargaListado } from '../controls/use_carga_listado';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import type { Recibo } from '../models/recibo_model';
-import { empujar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboPeriodo } from '../selectors/combo_periodo';
+import { BarraTitulo } from '../components/barra_titulo';
+import { CuerpoListado } from '../components/estado_listado';
+import { FilaLista } from '../components/fila_lista';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import type { Recibo } from '../models/recibo';
+import { empujar } from '../services/navegacion';
 import { FacturasProvider } from '../providers/facturas_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { obtenerColorAdjunto, obtenerIconoAdjunto } from '../utils/adjuntos';
+import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
-import { compartirEnlace } from '../utils/compartir';
+import { compartirEnlace } from '../services/compartir';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { faSolido } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
+import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
 
 const VERDE_CLARO = '#8BC34A';
 
 /** The receipts of the chosen consorcio and period. */
 export default function RecibosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   const { estado, recargar, refrescar } = useCargaListado(
-    () => new FacturasProvider().cargarRecibos(combos.consorcio, combos.periodo),
+    () => new FacturasProvider().cargarRecibos(seleccion.consorcio, seleccion.periodo),
     {
       mantenerAnterior: true,
     },
@@ -69,7 +69,7 @@ export default function RecibosPage() {
       <IonContent>
         <RefrescarAlTirar alRefrescar={refrescar} />
         <ComboConsorcio />
-        <ComboPeriodo periodo={combos.periodo} consorcio={combos.consorcio} />
+        <ComboPeriodo periodo={seleccion.periodo} consorcio={seleccion.consorcio} />
         <hr className="divisor" />
         <IonList style={{ minHeight: '80vh', padding: '0 20px' }}>
           <CuerpoListado

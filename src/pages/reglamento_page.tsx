@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { useAccionUnica } from '../controls/use_accion_unica';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { BarraTitulo } from '../components/barra_titulo';
+import { useAccionUnica } from '../hooks/use_accion_unica';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider } from '../providers/consorcio_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { mostrarAlert } from '../utils/dialogos';
+import { mostrarAlert } from '../services/dialogos';
 import './reglamento_page.css';
 
 async function _enviar(codConsorcio: string, mensajes: Mensajes): Promise<void> {
@@ -25,7 +25,7 @@ async function _enviar(codConsorcio: string, mensajes: Mensajes): Promise<void> 
 
 /** Asks the service to e-mail the selected consorcio's regulation. */
 export default function ReglamentoPage() {
-  const combos = useCombos({ escuchar: false });
+  const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   return (
@@ -42,7 +42,7 @@ export default function ReglamentoPage() {
             <button
               type="button"
               className="reglamento__boton"
-              onClick={() => void unica.ejecutar(() => _enviar(combos.consorcio, mensajes))}
+              onClick={() => void unica.ejecutar(() => _enviar(seleccion.consorcio, mensajes))}
             >
               ENVIAR
             </button>

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { urlLogoAdministrador } from '../config';
-import { construirMenuLateral } from '../controls/menu_lateral_diferido';
-import { PantallaBienvenida } from '../controls/primera_pantalla';
-import { precargarRuta, reemplazar } from '../navegacion';
+import { construirMenuLateral } from '../services/menu_lateral';
+import { PantallaBienvenida } from '../components/primera_pantalla';
+import { precargarRuta, reemplazar } from '../services/navegacion';
 import { menuProvider } from '../providers/menu_provider';
-import { PreferenciasUsuario } from '../preferencias_usuario';
-import { precargarFuentesIconos } from '../utils/fuentes_iconos';
-import { trasPintar } from '../utils/tras_pintar';
-import '../controls/primera_pantalla.css';
+import { PreferenciasUsuario } from '../providers/preferencias_usuario';
+import { precargarFuentesIconos } from '../services/fuentes_iconos';
+import { trasPintar } from '../services/tras_pintar';
+import '../components/primera_pantalla.css';
 
 const FONDO = '#487DBC';
 

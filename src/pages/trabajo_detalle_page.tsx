@@ -1,29 +1,29 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { FalloCarga } from '../controls/fallo_carga';
-import { ActionButton, ExpandableFab } from '../controls/expandable_fab';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { TarjetaEstandar } from '../controls/tarjeta_estandar';
-import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
-import type { CentroExpansible } from '../controls/tarjeta_trabajo_centro_expansible';
-import { TarjetaTrabajoDetalleCentroExpansible } from '../controls/tarjeta_trabajo_detalle_centro_expansible';
-import { TarjetaTrabajoExpansible } from '../controls/tarjeta_trabajo_expansible';
-import { useAccionUnica } from '../controls/use_accion_unica';
-import { useArgumento, useIdNavegacion } from '../controls/use_argumento';
-import type { ArchivosUrl } from '../models/archivosurl_model';
-import type { NotaTrabajo } from '../models/notatrabajo_model';
-import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle_model';
-import { bloquearAtras, cerrar, empujar, fijarResultadoAtras } from '../navegacion';
+import { BarraTitulo } from '../components/barra_titulo';
+import { FalloCarga } from '../components/fallo_carga';
+import { AccionFlotante, BotonAcciones } from '../components/boton_acciones';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { TarjetaEstandar } from '../components/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
+import type { CentroExpansible } from '../components/tarjeta_trabajo_centro_expansible';
+import { TarjetaTrabajoDetalleCentroExpansible } from '../components/tarjeta_trabajo_detalle_centro_expansible';
+import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansible';
+import { useAccionUnica } from '../hooks/use_accion_unica';
+import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
+import type { ArchivosUrl } from '../models/archivosurl';
+import type { NotaTrabajo } from '../models/notatrabajo';
+import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle';
+import { bloquearAtras, cerrar, empujar, fijarResultadoAtras } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
-import { useTema } from '../theme/theme_changer';
-import { confirmar as confirmarDialogo } from '../utils/dialogos';
-import { IconoMaterial } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
-import type { NuevoAvanceArgumentos } from '../utils/trabajos_nuevo';
+import { useTema } from '../theme/tema';
+import { confirmar as confirmarDialogo } from '../services/dialogos';
+import { IconoMaterial } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
+import type { NuevoAvanceArgumentos } from '../services/trabajos_nuevo';
 import './trabajo_detalle_page.css';
 
 const VERDE_CLARO = '#8BC34A';
@@ -273,8 +273,8 @@ export default function TrabajoDetallePage() {
           </section>
         </div>
         <div slot="fixed" className="trabajo-detalle__fab" inert={ocupado}>
-          <ExpandableFab distancia={75}>
-            <ActionButton
+          <BotonAcciones distancia={75}>
+            <AccionFlotante
               texto="Crear nuevo avance"
               color={VERDE_CLARO}
               icono={<IconoMaterial nombre="add" color="#ffffff" />}
@@ -282,13 +282,13 @@ export default function TrabajoDetallePage() {
                 nuevoAvance().catch(fallo);
               }}
             />
-            <ActionButton
+            <AccionFlotante
               texto="Eliminar pedido"
               color={ROJO}
               icono={<IconoMaterial nombre="delete_forever" color="#ffffff" />}
               alPresionar={() => void unica.ejecutar(eliminarPedido)}
             />
-          </ExpandableFab>
+          </BotonAcciones>
         </div>
       </IonContent>
     </IonPage>

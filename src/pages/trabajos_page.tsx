@@ -1,26 +1,26 @@
 import { IonContent, IonDatetime, IonModal, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboEstados } from '../components/combo_estados';
-import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
-import { BarraTitulo } from '../controls/barra_titulo';
-import { BotonNuevo } from '../controls/boton_nuevo';
-import { CuerpoListado } from '../controls/estado_listado';
-import { ListaVirtual } from '../controls/lista_virtual';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { TarjetaEstandar } from '../controls/tarjeta_estandar';
-import { TarjetaLadoIzquierdo } from '../controls/tarjeta_lado_izquierdo';
-import { TrabajoTarjetaCentroNoExpansible } from '../controls/trabajo_tarjeta_centro_no_expansible';
-import { TrabajoTarjetaLadoDerecho, useCambiosDePrioridad } from '../controls/trabajo_tarjeta_lado_derecho';
-import { useCargaListado } from '../controls/use_carga_listado';
-import type { NotaTrabajo } from '../models/notatrabajo_model';
-import { empujar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboEstados } from '../selectors/combo_estados';
+import { ComboUnidadFuncional } from '../selectors/combo_unidad_funcional';
+import { BarraTitulo } from '../components/barra_titulo';
+import { BotonNuevo } from '../components/boton_nuevo';
+import { CuerpoListado } from '../components/estado_listado';
+import { ListaVirtual } from '../components/lista_virtual';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { TarjetaEstandar } from '../components/tarjeta_estandar';
+import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
+import { TrabajoTarjetaCentroNoExpansible } from '../components/trabajo_tarjeta_centro_no_expansible';
+import { TrabajoTarjetaLadoDerecho, useCambiosDePrioridad } from '../components/trabajo_tarjeta_lado_derecho';
+import { useCargaListado } from '../hooks/use_carga_listado';
+import type { NotaTrabajo } from '../models/notatrabajo';
+import { empujar } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
-import { useCombos } from '../state/combos_notifier';
-import { useTema } from '../theme/theme_changer';
-import { IconoMaterial } from '../utils/iconos';
-import { NoDataMessage } from '../utils/no_data_message';
+import { useSeleccion } from '../state/seleccion';
+import { useTema } from '../theme/tema';
+import { IconoMaterial } from '../components/iconos';
+import { NoDataMessage } from '../components/no_data_message';
 import {
   diaIso,
   fechaCorta,
@@ -130,7 +130,7 @@ function SelectorFecha({
 
 /** The works of the chosen consorcio, by creation date, unit and state. */
 export default function TrabajosPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const tema = useTema();
   const [proveedor] = useState(() => new TrabajoProvider());
   const [ahora] = useState(() => new Date());
@@ -142,9 +142,9 @@ export default function TrabajosPage() {
   const { estado, recargar, refrescar } = useCargaListado(
     () =>
       proveedor.cargarTrabajos(
-        combos.consorcioActual?.direccion ?? '',
-        combos.uf,
-        combos.estado,
+        seleccion.consorcioActual?.direccion ?? '',
+        seleccion.uf,
+        seleccion.estado,
         desde,
         hasta,
       ),
@@ -156,7 +156,7 @@ export default function TrabajosPage() {
     if (eligiendo === 'desde') setDesde(fecha);
     else setHasta(fecha);
     // Stores nothing: the notice makes the list load again, also for the same day.
-    combos.empleado = fechaCorta(fecha);
+    seleccion.empleado = fechaCorta(fecha);
   };
 
   // A star changed on a screen above (the detail, its new note) also makes the list load again on back.
@@ -239,9 +239,9 @@ export default function TrabajosPage() {
         </div>
         <div className="trabajos__pickers">
           <ComboConsorcio todas />
-          <ComboEstados estado={combos.estado} />
+          <ComboEstados estado={seleccion.estado} />
         </div>
-        <ComboUnidadFuncional unidadSeleccionada={combos.unidadfuncionalSeleccionada} todas />
+        <ComboUnidadFuncional unidadSeleccionada={seleccion.unidadfuncionalSeleccionada} todas />
         <div className="trabajos__lista">
           {estado.tipo === 'lista' && estado.lista.length > 0 ? (
             // A busy building has hundreds of works: only the cards near the screen are drawn.

@@ -10,23 +10,23 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { ComboConsorcio } from '../components/combo_consorcio';
-import { ComboUnidadFuncional } from '../components/combo_unidad_funcional';
-import { UnidadFuncional } from '../models/unidad_funcional_model';
-import { DetalleUnidad, type Persona } from '../controls/datos_unidad';
-import { RefrescarAlTirar } from '../controls/refrescar_al_tirar';
-import { UltimosPagos } from '../controls/ultimos_pagos';
-import { atrasBloqueado, bloquearAtras, cerrar } from '../navegacion';
+import { ComboConsorcio } from '../selectors/combo_consorcio';
+import { ComboUnidadFuncional } from '../selectors/combo_unidad_funcional';
+import { UnidadFuncional } from '../models/unidad_funcional';
+import { DetalleUnidad, type Persona } from '../components/datos_unidad';
+import { RefrescarAlTirar } from '../components/refrescar_al_tirar';
+import { UltimosPagos } from '../components/ultimos_pagos';
+import { atrasBloqueado, bloquearAtras, cerrar } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { ConsorcioProvider, ERROR_RESETEO } from '../providers/consorcio_provider';
 import { FinanzasProvider } from '../providers/finanzas_provider';
-import { useCombos } from '../state/combos_notifier';
+import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { mostrarAlertSinLogo } from '../utils/dialogos';
+import { mostrarAlertSinLogo } from '../services/dialogos';
 
 /** The functional unit chosen in the pickers: its data, owner and tenant, payments and account statement. */
 export default function UnidadesFuncionalesPage() {
-  const combos = useCombos();
+  const seleccion = useSeleccion();
   const mensajes = useMensajes({ escuchar: false });
   const [finanzas] = useState(() => new FinanzasProvider());
   const [consorcios] = useState(() => new ConsorcioProvider());
@@ -62,14 +62,14 @@ export default function UnidadesFuncionalesPage() {
   const alCargarLista = useCallback((codigo: string, unidades: UnidadFuncional[]) => {
     setListaUf({ consorcio: codigo, unidades });
   }, []);
-  const elegida = combos.unidadfuncionalSeleccionada;
+  const elegida = seleccion.unidadfuncionalSeleccionada;
   const unidad =
     elegida !== undefined &&
-    listaUf?.consorcio === combos.consorcio &&
+    listaUf?.consorcio === seleccion.consorcio &&
     listaUf.unidades.some((u) => UnidadFuncional.iguales(u, elegida))
       ? elegida
       : undefined;
-  const consorcio = combos.consorcioActual;
+  const consorcio = seleccion.consorcioActual;
 
   return (
     <IonPage>

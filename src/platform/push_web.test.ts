@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AlmacenFalso } from './plataforma_de_prueba';
+import { AlmacenFalso } from '../testing/plataforma_de_prueba';
 import type { CargaPush, LlegadaPush } from './plataforma';
 import { crearPushWeb, escucharCanal, LectorEventos, type DependenciasPushWeb } from './push_web';
 

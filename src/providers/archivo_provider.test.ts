@@ -3,9 +3,9 @@ import {
   archivoLocalDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
+} from '../testing/plataforma_de_prueba';
 import { ArchivoProvider, leerUrlSubida } from './archivo_provider';
-import { prepararServicioDePrueba } from './servicio_de_prueba';
+import { prepararServicioDePrueba } from '../testing/servicio_de_prueba';
 
 let p: PlataformaDePrueba;
 

@@ -1,8 +1,8 @@
-import { Consorcio } from '../models/consorcio_model';
-import { EmpleadoSueldo } from '../models/empleado_sueldo_model';
-import { Expensa } from '../models/expensa_model';
-import { Grupo } from '../models/grupo_model';
-import { UnidadFuncional } from '../models/unidad_funcional_model';
+import { Consorcio } from '../models/consorcio';
+import { EmpleadoSueldo } from '../models/empleado_sueldo';
+import { Expensa } from '../models/expensa';
+import { Grupo } from '../models/grupo';
+import { UnidadFuncional } from '../models/unidad_funcional';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 

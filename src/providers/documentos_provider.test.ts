@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { DocumentosProvider } from './documentos_provider';
 import { ErrorServidor } from './servicio';
-import { prepararServicioDePrueba } from './servicio_de_prueba';
+import { prepararServicioDePrueba } from '../testing/servicio_de_prueba';
 
 let p: PlataformaDePrueba;
 

@@ -1,4 +1,4 @@
-import { DocumentoCarpeta } from '../models/documento_model';
+import { DocumentoCarpeta } from '../models/documento';
 import { servicioPorDefecto } from './servicio';
 
 /** The documents of a consorcio, grouped in folders. */

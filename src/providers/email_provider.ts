@@ -1,4 +1,4 @@
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 

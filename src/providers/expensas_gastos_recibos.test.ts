@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { Factura } from '../models/factura_model';
-import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
+import { Factura } from '../models/factura';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
 import { FacturasProvider } from './facturas_provider';
 import { partirPeriodo } from './periodo';
 import { ErrorServidor } from './servicio';
-import { prepararServicioDePrueba } from './servicio_de_prueba';
+import { prepararServicioDePrueba } from '../testing/servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 const JSON_UTF8 = { ...AUT, 'Content-Type': 'application/json; charset=utf-8' };

@@ -1,5 +1,5 @@
-import { Factura, facturaModelToJson } from '../models/factura_model';
-import { Recibo } from '../models/recibo_model';
+import { Factura, facturaModelToJson } from '../models/factura';
+import { Recibo } from '../models/recibo';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 

@@ -1,7 +1,7 @@
-import { CuentaCorriente } from '../models/cuentacorriente_model';
-import { DetalleDeuda } from '../models/detalle_deuda_model';
-import { FinanzasModel } from '../models/finanzas_model';
-import { GastoModel } from '../models/gasto_model';
+import { CuentaCorriente } from '../models/cuentacorriente';
+import { DetalleDeuda } from '../models/detalle_deuda';
+import { Finanzas } from '../models/finanzas';
+import { Gasto } from '../models/gasto';
 import { ErrorDecodificacion, esObjeto } from '../models/json';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
@@ -58,7 +58,7 @@ export class FinanzasProvider {
   }
 
   /** The period's expenses by concept; absent on JSON null or a status under 500 but 200. Always asks. */
-  async cargarGastosSegunConcepto(periodo: string, codConsorcio: string): Promise<GastoModel[] | undefined> {
+  async cargarGastosSegunConcepto(periodo: string, codConsorcio: string): Promise<Gasto[] | undefined> {
     const { mes, anio } = partirPeriodo(periodo);
     const r = await this.servicio.leer('GET', '/getgastossegunconcepto', {
       consulta: [
@@ -76,12 +76,12 @@ export class FinanzasProvider {
       if (!esObjeto(e)) {
         throw new ErrorDecodificacion('/getgastossegunconcepto: se esperaba una lista de objetos');
       }
-      return GastoModel.fromJson(e);
+      return Gasto.fromJson(e);
     });
   }
 
   /** The period's collection metrics; empty on JSON null or a status under 500 but 200. Always asks. */
-  cargarMetricasFinancieras(periodo: string, codConsorcio: string): Promise<FinanzasModel[]> {
+  cargarMetricasFinancieras(periodo: string, codConsorcio: string): Promise<Finanzas[]> {
     const { mes, anio } = partirPeriodo(periodo);
     return this.servicio.leerLista(
       '/getmetricasfinancieras',
@@ -90,7 +90,7 @@ export class FinanzasProvider {
         ['anio', anio],
         ['codConsorcio', codConsorcio],
       ],
-      FinanzasModel.fromJson,
+      Finanzas.fromJson,
     );
   }
 }

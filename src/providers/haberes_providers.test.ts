@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { ConsorcioProvider } from './consorcio_provider';
 import { EmailProvider } from './email_provider';
 import { ErrorServidor } from './servicio';
-import { prepararServicioDePrueba } from './servicio_de_prueba';
+import { prepararServicioDePrueba } from '../testing/servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 

@@ -7,14 +7,14 @@ import {
   jsonCualquiera,
   LECTORES,
   type FormaSuelta,
-} from '../models/lectores_de_prueba';
+} from '../testing/lectores_de_prueba';
 import { instalarPlataforma } from '../platform/plataforma';
 import {
   crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+} from '../testing/plataforma_de_prueba';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { leerUrlSubida } from './archivo_provider';
 import { ConsorcioProvider } from './consorcio_provider';
 import { DocumentosProvider } from './documentos_provider';
@@ -164,15 +164,15 @@ const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Compro
   [
     'cargarGastosSegunConcepto',
     () => new FinanzasProvider(servicio).cargarGastosSegunConcepto(P, '101'),
-    L.GastoModel.forma,
-    opcional(lista(L.GastoModel.forma)),
+    L.Gasto.forma,
+    opcional(lista(L.Gasto.forma)),
     'lee',
   ],
   [
     'cargarMetricasFinancieras',
     () => new FinanzasProvider(servicio).cargarMetricasFinancieras(P, '101'),
-    L.FinanzasModel.forma,
-    lista(L.FinanzasModel.forma),
+    L.Finanzas.forma,
+    lista(L.Finanzas.forma),
     'lee',
   ],
   [
@@ -192,8 +192,8 @@ const LLAMADAS: [string, () => Promise<unknown>, FormaSuelta | undefined, Compro
   [
     'cargarMensajes',
     () => new MensajeProvider(servicio).cargarMensajes('101'),
-    L.MensajeModel.forma,
-    lista(L.MensajeModel.forma),
+    L.Mensaje.forma,
+    lista(L.Mensaje.forma),
     'lee',
   ],
   [

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { MensajeModel } from '../models/mensaje_model';
-import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../platform/plataforma_de_prueba';
+import { Mensaje } from '../models/mensaje';
+import { URL_DE_PRUEBA, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { MensajeProvider } from './mensaje_provider';
 import { ErrorServidor } from './servicio';
-import { prepararServicioDePrueba } from './servicio_de_prueba';
+import { prepararServicioDePrueba } from '../testing/servicio_de_prueba';
 
 const AUT = { Authorization: 'tok-1' };
 
@@ -65,7 +65,7 @@ describe('MensajeProvider', () => {
         archivo: undefined,
       },
     ]);
-    expect(lista.map(MensajeModel.tieneAdjunto)).toEqual([true, false]);
+    expect(lista.map(Mensaje.tieneAdjunto)).toEqual([true, false]);
   });
 
   it.each([

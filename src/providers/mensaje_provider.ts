@@ -1,16 +1,12 @@
-import { MensajeModel } from '../models/mensaje_model';
+import { Mensaje } from '../models/mensaje';
 import { servicioPorDefecto } from './servicio';
 
 /** The announcements of a consorcio: list and delete. */
 export class MensajeProvider {
   constructor(private readonly servicio = servicioPorDefecto) {}
 
-  cargarMensajes(codConsorcio: string): Promise<MensajeModel[]> {
-    return this.servicio.leerLista(
-      '/getallmessages',
-      [['codConsorcio', codConsorcio]],
-      MensajeModel.fromJson,
-    );
+  cargarMensajes(codConsorcio: string): Promise<Mensaje[]> {
+    return this.servicio.leerLista('/getallmessages', [['codConsorcio', codConsorcio]], Mensaje.fromJson);
   }
 
   /** True only for status 200. The attachment's address goes along so the service can drop the file. */

@@ -1,5 +1,5 @@
 import { ErrorDecodificacion, esObjeto } from '../models/json';
-import { ReporteMovimientos } from '../models/reporte_movimientos_model';
+import { ReporteMovimientos } from '../models/reporte_movimientos';
 import { partirPeriodo } from './periodo';
 import { servicioPorDefecto } from './servicio';
 

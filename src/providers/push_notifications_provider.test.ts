@@ -4,8 +4,8 @@ import {
   crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+} from '../testing/plataforma_de_prueba';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { PushNotificationProvider, textoDeNotificacion } from './push_notifications_provider';
 
 let p: PlataformaDePrueba;

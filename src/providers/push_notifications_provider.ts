@@ -7,7 +7,7 @@ import {
   type NombrePlataforma,
   type NotificacionesPush,
 } from '../platform/plataforma';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { servicioPorDefecto } from './servicio';
 
 /** A stream of texts for any number of listeners. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Grupo } from '../models/grupo_model';
+import { Grupo } from '../models/grupo';
 import { ErrorDecodificacion } from '../models/json';
 import {
   instalarPlataforma,
@@ -14,8 +14,8 @@ import {
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
   type RespuestaFalsa,
-} from '../platform/plataforma_de_prueba';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+} from '../testing/plataforma_de_prueba';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import {
   ErrorServidor,
   ErrorTiempoAgotado,

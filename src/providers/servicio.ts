@@ -1,6 +1,6 @@
 import { ErrorDecodificacion, esObjeto, parsearJson, type JsonObject, type JsonValue } from '../models/json';
 import { plataforma, type ArchivoLocal, type MetodoHttp, type Plataforma } from '../platform/plataforma';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { limitesPedido } from './limites_pedido';
 
 /** Query parameters, written in this order; names as given, values percent-encoded. */

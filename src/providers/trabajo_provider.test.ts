@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
-import { NotaTrabajo } from '../models/notatrabajo_model';
+import { NotaTrabajo } from '../models/notatrabajo';
 import { instalarPlataforma } from '../platform/plataforma';
 import {
   crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
-} from '../platform/plataforma_de_prueba';
+} from '../testing/plataforma_de_prueba';
 import { ErrorServidor, Servicio } from './servicio';
 import { TrabajoProvider } from './trabajo_provider';
 

@@ -1,9 +1,9 @@
-import { ArchivosUrl } from '../models/archivosurl_model';
-import { ArchivosUrlTrabajoDetalle } from '../models/archivosurl_trabajodetalle_model';
+import { ArchivosUrl } from '../models/archivosurl';
+import { ArchivosUrlTrabajoDetalle } from '../models/archivosurl_trabajodetalle';
 import { ErrorDecodificacion, esObjeto } from '../models/json';
-import { NotaTrabajo } from '../models/notatrabajo_model';
-import { fechaHoraComoTexto, NotaTrabajoDetalle } from '../models/notatrabajodetalle_model';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { NotaTrabajo } from '../models/notatrabajo';
+import { fechaHoraComoTexto, NotaTrabajoDetalle } from '../models/notatrabajodetalle';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { servicioPorDefecto, type Respuesta } from './servicio';
 
 const ERROR_INFORMAR = 'Se produjo un error en el servidor al intentar informar el avance.';

@@ -1,6 +1,6 @@
 import { esObjeto, texto, type JsonObject } from '../models/json';
 import { logDepuracion, plataforma, type Plataforma } from '../platform/plataforma';
-import { PreferenciasUsuario } from '../preferencias_usuario';
+import { PreferenciasUsuario } from './preferencias_usuario';
 import { servicioPorDefecto } from './servicio';
 
 export type ResultadoLogin = { ok: true; token: string } | { ok: false; mensaje: string };

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier, useNotifier, type OpcionesEscucha } from './change_notifier';
+import { Almacen, useAlmacen, type OpcionesEscucha } from './almacen';
 
 export interface BarraMensaje {
   texto: string;
@@ -19,7 +19,7 @@ const MAXIMO_TIMER_MS = 2 ** 31 - 1;
 export const UN_ANIO_MS = 31_536_000 * 1000;
 
 /** Bottom message bars: one visible at a time, the others wait in order. */
-export class Mensajes extends ChangeNotifier {
+export class Mensajes extends Almacen {
   private cola: BarraVisible[] = [];
   private siguienteId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,5 +82,5 @@ export const MensajesContexto = createContext<Mensajes | null>(null);
 export function useMensajes(opciones?: OpcionesEscucha): Mensajes {
   const mensajes = useContext(MensajesContexto);
   if (!mensajes) throw new Error('useMensajes fuera de MensajesContexto');
-  return useNotifier(mensajes, opciones);
+  return useAlmacen(mensajes, opciones);
 }

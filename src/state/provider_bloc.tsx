@@ -1,21 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { LoginBloc } from './login_bloc';
+import { FormularioLogin } from './formulario_login';
 
-const LoginBlocContexto = createContext<LoginBloc | null>(null);
+const LoginBlocContexto = createContext<FormularioLogin | null>(null);
 
-/** Holds the run's single LoginBloc; a second construction returns the first instance. */
+/** Holds the run's single FormularioLogin; a second construction returns the first instance. */
 export class ProviderBLoc {
   private static _instancia: ProviderBLoc | undefined;
-  readonly loginBloc: LoginBloc;
+  readonly formularioLogin: FormularioLogin;
 
   constructor() {
-    this.loginBloc = ProviderBLoc._instancia?.loginBloc ?? new LoginBloc();
+    this.formularioLogin = ProviderBLoc._instancia?.formularioLogin ?? new FormularioLogin();
     ProviderBLoc._instancia ??= this;
     return ProviderBLoc._instancia;
   }
 
-  static of(): LoginBloc {
-    return new ProviderBLoc().loginBloc;
+  static of(): FormularioLogin {
+    return new ProviderBLoc().formularioLogin;
   }
 }
 
@@ -23,8 +23,8 @@ export function ProviderBLocVista({ children }: { children: ReactNode }) {
   return <LoginBlocContexto.Provider value={ProviderBLoc.of()}>{children}</LoginBlocContexto.Provider>;
 }
 
-export function useLoginBloc(): LoginBloc {
+export function useFormularioLogin(): FormularioLogin {
   const bloc = useContext(LoginBlocContexto);
-  if (!bloc) throw new Error('useLoginBloc fuera de ProviderBLocVista');
+  if (!bloc) throw new Error('useFormularioLogin fuera de ProviderBLocVista');
   return bloc;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aplicarTema } from './aplicar_tema';
-import type { Tema } from './theme_changer';
+import type { Tema } from './tema';
 
 describe('aplicarTema', () => {
   it.each<[Tema, boolean, string]>([

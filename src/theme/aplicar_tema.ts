@@ -7,7 +7,7 @@ import {
   mezclar,
   type ColorArgb,
 } from './color_convert';
-import type { Tema } from './theme_changer';
+import type { Tema } from './tema';
 
 const CLASE_OSCURO = 'ion-palette-dark';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { MensajeModel } from '../models/mensaje_model';
+import type { Mensaje } from '../models/mensaje';
 import { fechaMensaje } from './fecha_mensaje';
 
 describe('fechaMensaje', () => {
-  it.each<[MensajeModel, string]>([
+  it.each<[Mensaje, string]>([
     [{ dia: '7', mes: 'JUL', anio: '2021' }, '07/07/2021'],
     // Already two digits: kept as sent.
     [{ dia: '05', mes: 'MAR', anio: '2021' }, '05/03/2021'],

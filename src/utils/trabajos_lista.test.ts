@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NotaTrabajo } from '../models/notatrabajo_model';
+import type { NotaTrabajo } from '../models/notatrabajo';
 import {
   descripcionAvance,
   detalleExpansible,

@@ -1,5 +1,5 @@
-import type { NotaTrabajo } from '../models/notatrabajo_model';
-import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle_model';
+import type { NotaTrabajo } from '../models/notatrabajo';
+import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle';
 import { acortarHtml } from './html_seguro';
 
 // What the works list and the work detail show of a work and of its notes.

@@ -1,0 +1,43 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { TemaContexto, EstadoTema } from '../theme/tema';
+import { NoDataMessage } from './no_data_message';
+
+setupIonicReact({ mode: 'md' });
+
+describe('NoDataMessage', () => {
+  it.each([
+    [1, 'rgb(64, 64, 64)'],
+    [2, 'rgb(255, 255, 255)'],
+  ])('modo %s: texto de color %s, en cursiva de 20 px, centrado y 160 px abajo', async (modo, color) => {
+    const tema = new EstadoTema(modo, { colorApp: '' });
+    const pantalla = await render(
+      <TemaContexto.Provider value={tema}>
+        <NoDataMessage texto="No hay trabajos" />
+      </TemaContexto.Provider>,
+    );
+    const texto = pantalla.getByText('No hay trabajos');
+    await expect.element(texto).toBeVisible();
+    const estilo = getComputedStyle(texto.element());
+    expect([estilo.color, estilo.fontStyle, estilo.fontSize]).toEqual([color, 'italic', '20px']);
+    const caja = texto.element().getBoundingClientRect();
+    const marco = pantalla.container.getBoundingClientRect();
+    expect(caja.top - marco.top).toBe(160);
+    expect(caja.left + caja.width / 2).toBeCloseTo(marco.left + marco.width / 2, 0);
+  });
+
+  it('cambia de color cuando cambia el tema', async () => {
+    const tema = new EstadoTema(1, { colorApp: '' });
+    const pantalla = await render(
+      <TemaContexto.Provider value={tema}>
+        <NoDataMessage texto="No hay datos" />
+      </TemaContexto.Provider>,
+    );
+    const texto = pantalla.getByText('No hay datos');
+    await expect.element(texto).toHaveStyle({ color: 'rgb(64, 64, 64)' });
+    tema.darkTheme = true;
+    await expect.element(texto).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+});
