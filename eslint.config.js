@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { nombreDeArchivo } from './eslint/nombre_de_archivo.js';
 import { textoEnIonic } from './eslint/texto_en_ionic.js';
 
 // One-way imports, top to bottom; a folder imports itself and the folders below it:
@@ -59,6 +60,10 @@ export default tseslint.config(
   },
   js.configs.recommended,
   {
+    plugins: { archivos: { rules: { 'nombre-de-archivo': nombreDeArchivo } } },
+    rules: { 'archivos/nombre-de-archivo': 'error' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     extends: [...tseslint.configs.strictTypeChecked],
     languageOptions: {
@@ -88,7 +93,7 @@ export default tseslint.config(
       'velmora/texto-en-ionic': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones: capas }],
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       'no-restricted-imports': [
         'error',
         {
