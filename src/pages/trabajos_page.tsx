@@ -155,8 +155,8 @@ export default function TrabajosPage() {
   const elegirFecha = (fecha: Date) => {
     if (eligiendo === 'desde') setDesde(fecha);
     else setHasta(fecha);
-    // Stores nothing: the notice makes the list load again, also for the same day.
-    seleccion.empleado = fechaCorta(fecha);
+    // The list loads again, also for the same day.
+    seleccion.pedirRecarga();
   };
 
   // A star changed on a screen above (the detail, its new note) also makes the list load again on back.

@@ -56,7 +56,7 @@ export function ComboConsorcio({
           return;
         }
         setPropia(elegido);
-        seleccion.consorcio = elegido.id ?? '';
+        seleccion.elegirConsorcio(elegido.id ?? '');
         seleccion.consorcioActual = elegido;
       }}
     />

@@ -19,7 +19,7 @@ export function ComboEstados({ estado }: { estado: string }) {
       valor={elegida}
       alElegir={(e) => {
         elegir(e);
-        seleccion.estado = e;
+        seleccion.elegirEstado(e);
       }}
     />
   );

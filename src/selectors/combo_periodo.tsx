@@ -49,7 +49,7 @@ export function ComboPeriodo(p: { periodo: string; consorcio: string; liquidacio
   // A period that is not offered gives way to the first one, which the shared state then learns.
   useEffect(() => {
     if (lista === undefined || primero === undefined || lista.includes(p.periodo)) return;
-    seleccion.periodo = primero;
+    seleccion.elegirPeriodo(primero);
     marcarPropia();
   }, [lista, primero, p.periodo, seleccion, marcarPropia]);
 
@@ -67,7 +67,7 @@ export function ComboPeriodo(p: { periodo: string; consorcio: string; liquidacio
       valor={aMostrar}
       alElegir={(periodo) => {
         elegir(periodo);
-        seleccion.periodo = periodo;
+        seleccion.elegirPeriodo(periodo);
         marcarPropia();
       }}
     />

@@ -94,7 +94,7 @@ export function ComboUnidadFuncional(p: {
   const conPropia = propia !== undefined;
   useEffect(() => {
     if (conPropia || primera === undefined || recibida || !vigente) return;
-    seleccion.unidadfuncionalSeleccionada = primera;
+    seleccion.elegirUnidad(primera);
     marcarPropia();
   }, [conPropia, primera, recibida, vigente, seleccion, marcarPropia]);
 
@@ -134,8 +134,8 @@ export function ComboUnidadFuncional(p: {
           propia.alMostrar(unidad);
           return;
         }
-        seleccion.uf = String(unidad.id ?? '');
-        seleccion.unidadfuncionalSeleccionada = unidad;
+        seleccion.elegirUf(String(unidad.id ?? ''));
+        seleccion.elegirUnidad(unidad);
         marcarPropia();
       }}
     />

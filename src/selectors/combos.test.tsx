@@ -86,7 +86,7 @@ const rutas = () => p.http.pedidos.map((r) => r.url.slice(URL_DE_PRUEBA.length))
 describe('ComboConsorcio', () => {
   it('with "TODAS" puts it first in the shared list; a picker without the flag takes it out', async () => {
     const lista = [consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')];
-    seleccion.consorcios = lista;
+    seleccion.ponerConsorcios(lista);
     seleccion.consorcioActual = lista[0];
     const version = seleccion.version;
     const conTodas = await dibujar(<ComboConsorcio todas />);
@@ -110,8 +110,8 @@ describe('ComboConsorcio', () => {
   });
 
   it('choosing a consorcio writes its code and record and empties the unit', async () => {
-    seleccion.consorcios = [consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')];
-    seleccion.uf = '10101';
+    seleccion.ponerConsorcios([consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')]);
+    seleccion.elegirUf('10101');
     await dibujar(<ComboConsorcio />);
     await elegir('Consorcio', 'Mendoza');
     expect([seleccion.consorcio, seleccion.uf, seleccion.consorcioActual?.nombre]).toEqual([
@@ -124,7 +124,7 @@ describe('ComboConsorcio', () => {
 
 describe('ComboPeriodo', () => {
   it('shared periods: a period that is not offered gives way to the first, which the shared state learns', async () => {
-    seleccion.periodos = ['11/2026', '10/2026'];
+    seleccion.ponerPeriodos(['11/2026', '10/2026']);
     await dibujar(<ComboPeriodo periodo="01/2020" consorcio="101" />);
     await expect.element(selector('Periodo')).toHaveAccessibleName('Periodo, 11/2026');
     await expect.poll(() => seleccion.periodo).toBe('11/2026');
@@ -132,7 +132,7 @@ describe('ComboPeriodo', () => {
   });
 
   it('settlement periods: one request per build, none for its own choice; empty shows its own hint', async () => {
-    seleccion.consorcio = '101';
+    seleccion.elegirConsorcio('101');
     p.http.responder({ cuerpo: '["11/2026","10/2026"]' });
     await dibujar(<ComboPeriodo periodo="10/2026" consorcio="101" liquidaciones />);
     await expect.element(selector('Periodo')).toHaveAccessibleName('Periodo, 10/2026');
@@ -147,7 +147,7 @@ describe('ComboPeriodo', () => {
 
     // Another screen's change is a new build.
     p.http.responder({ cuerpo: '[]' });
-    seleccion.estado = 'Nuevo';
+    seleccion.elegirEstado('Nuevo');
     await expect.element(selector('Periodo')).toHaveAccessibleName('Periodo, No hay periodos disponibles');
     expect(p.http.pedidos).toHaveLength(2);
   });
@@ -155,7 +155,7 @@ describe('ComboPeriodo', () => {
 
 describe('ComboGrupo', () => {
   it('shows the group it was created with, and a consorcio change (three notices) asks once more', async () => {
-    seleccion.consorcio = '101';
+    seleccion.elegirConsorcio('101');
     p.http.responder({
       cuerpo: '[{"Codigo":11,"NombreGrupo":"Propietarios"},{"Codigo":12,"NombreGrupo":"Todos"}]',
     });
@@ -168,7 +168,7 @@ describe('ComboGrupo', () => {
     expect(seleccion.version).toBe(version);
 
     p.http.responder({ cuerpo: '[]' });
-    seleccion.consorcio = '102';
+    seleccion.elegirConsorcio('102');
     await expect.poll(() => p.http.pedidos.length).toBe(2);
     await new Promise((r) => setTimeout(r, 100));
     expect(p.http.pedidos.map((r) => r.url)).toEqual([
@@ -183,7 +183,7 @@ describe('ComboGrupo', () => {
 
 describe('ComboTipoTrabajo and ComboEstados', () => {
   it('work types: the first one when the initial is not offered, told to nobody; the choice is a plain write', async () => {
-    seleccion.tiposTrabajo = ['Plomería', 'Gas'];
+    seleccion.ponerTiposTrabajo(['Plomería', 'Gas']);
     seleccion.tipoTrabajo = 'General';
     await dibujar(<ComboTipoTrabajo tipoInicial="General" />);
     await expect.element(selector('Tipo de trabajo')).toHaveAccessibleName('Tipo de trabajo, Plomería');
@@ -240,7 +240,7 @@ describe('a picker whose list failed', () => {
   ])(
     '%s: offers only the failure, and each opening asks again until the list shows in the open sheet',
     async (nombre, crear, ruta, respuesta, textos) => {
-      seleccion.consorcio = '101';
+      seleccion.elegirConsorcio('101');
       p.http.responder(new Error('sin red'));
       await dibujar(crear());
       await expect.element(selector(nombre)).toHaveAccessibleName(`${nombre}, ${NO_SE_PUDO_CARGAR}`);
@@ -272,9 +272,9 @@ describe('a picker whose list failed', () => {
   const TIPOS = '["Plomería","Gas"]';
   const GRUPOS = '[{"Codigo":0,"NombreGrupo":"Todos"}]';
   const conTodoMenos = (fallidas: ListaDefecto[]) => {
-    seleccion.consorcio = '101';
-    if (!fallidas.includes('consorcios')) seleccion.consorcios = [consorcio('101', 'Corrientes')];
-    if (!fallidas.includes('periodos')) seleccion.periodos = ['12/2023'];
+    seleccion.elegirConsorcio('101');
+    if (!fallidas.includes('consorcios')) seleccion.ponerConsorcios([consorcio('101', 'Corrientes')]);
+    if (!fallidas.includes('periodos')) seleccion.ponerPeriodos(['12/2023']);
     seleccion.grupoActual = fallidas.includes('consorcios') ? undefined : { codigo: 0, nombreGrupo: 'Todos' };
     seleccion.marcarCarga(fallidas, true);
   };

@@ -94,12 +94,12 @@ const VACIO = {
 
 /** Everything loaded from an older answer, so that a reload shows in the values. */
 function llenarConOtrosValores(c: Seleccion): void {
-  c.consorcio = '1';
+  c.elegirConsorcio('1');
   c.consorcioActual = { id: '1', nombre: 'Viejo', uFs: [] };
-  c.consorcios = [c.consorcioActual];
-  c.periodo = '12/2023';
-  c.periodos = ['12/2023'];
-  c.tiposTrabajo = ['Pintura'];
+  c.ponerConsorcios([c.consorcioActual]);
+  c.elegirPeriodo('12/2023');
+  c.ponerPeriodos(['12/2023']);
+  c.ponerTiposTrabajo(['Pintura']);
   c.tipoTrabajo = 'Pintura';
   c.grupoActual = { codigo: 1, nombreGrupo: 'Todos' };
   c.codigoGrupo = 1;
@@ -134,12 +134,12 @@ describe('cargarValoresDefecto', () => {
   });
 
   it.each<[string, number, (c: Seleccion) => void]>([
-    ['consorcios', 0, (c) => (c.consorcios = [{ id: '7', uFs: [] }])],
-    ['periodos', 1, (c) => (c.periodos = ['2/2024'])],
-    ['tiposTrabajo', 2, (c) => (c.tiposTrabajo = ['Pintura'])],
+    ['consorcios', 0, (c) => c.ponerConsorcios([{ id: '7', uFs: [] }])],
+    ['periodos', 1, (c) => c.ponerPeriodos(['2/2024'])],
+    ['tiposTrabajo', 2, (c) => c.ponerTiposTrabajo(['Pintura'])],
     ['grupoActual', 3, (c) => (c.grupoActual = { codigo: 1 })],
   ])('sin refrescar no vuelve a pedir %s si ya está', async (_campo, salteado, preparar) => {
-    entorno.seleccion.consorcio = '7';
+    entorno.seleccion.elegirConsorcio('7');
     preparar(entorno.seleccion);
     p.http.responder(...RESPUESTAS.filter((_r, i) => i !== salteado));
     await cargarValoresDefecto(entorno, false);
@@ -265,9 +265,9 @@ describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
   });
 
   it.each<[string, (c: Seleccion) => void]>([
-    ['consorcios', (c) => (c.consorcios = [])],
-    ['periodos', (c) => (c.periodos = [])],
-    ['tiposTrabajo', (c) => (c.tiposTrabajo = [])],
+    ['consorcios', (c) => c.ponerConsorcios([])],
+    ['periodos', (c) => c.ponerPeriodos([])],
+    ['tiposTrabajo', (c) => c.ponerTiposTrabajo([])],
     ['grupoActual', (c) => (c.grupoActual = undefined)],
     ['periodos fallidos', (c) => c.marcarCarga(['periodos'], true)],
   ])('si falta %s recarga todo con el aviso de 2 s', async (_campo, vaciar) => {
@@ -288,16 +288,16 @@ describe('recargarValoresDefectoSiHayAlgunValorVacio', () => {
 describe('refrescar con una elección hecha', () => {
   const UNIDAD = { id: 12, ufNombre: 'UF 12' };
   function elegir(c: Seleccion, consorcio: string): void {
-    c.consorcio = consorcio;
+    c.elegirConsorcio(consorcio);
     c.consorcioActual = { id: consorcio, nombre: 'Anterior', uFs: [] };
-    c.uf = '12';
-    c.unidadfuncionalSeleccionada = UNIDAD;
-    c.periodo = '1/2024';
+    c.elegirUf('12');
+    c.elegirUnidad(UNIDAD);
+    c.elegirPeriodo('1/2024');
     c.tipoTrabajo = 'Electricidad';
     c.grupoActual = { codigo: 4, nombreGrupo: 'Consejo' };
     c.codigoGrupo = 4;
     // Something missing, so that the refresh reloads.
-    c.consorcios = [];
+    c.ponerConsorcios([]);
   }
 
   it.each([
@@ -348,9 +348,9 @@ describe('refrescar con una elección hecha', () => {
 describe('hayValoresDefecto / estanTodosLosValoresDefecto', () => {
   it.each<[string, (c: Seleccion) => void, boolean, boolean]>([
     ['nada', () => undefined, false, false],
-    ['solo periodos', (c) => (c.periodos = ['1/2024']), true, false],
-    ['solo consorcios', (c) => (c.consorcios = [{ id: '7', uFs: [] }]), true, false],
-    ['solo tipos', (c) => (c.tiposTrabajo = ['Pintura']), true, false],
+    ['solo periodos', (c) => c.ponerPeriodos(['1/2024']), true, false],
+    ['solo consorcios', (c) => c.ponerConsorcios([{ id: '7', uFs: [] }]), true, false],
+    ['solo tipos', (c) => c.ponerTiposTrabajo(['Pintura']), true, false],
     ['solo grupo', (c) => (c.grupoActual = { codigo: 0 }), true, false],
     ['todo', llenarConOtrosValores, true, true],
   ])('%s → hay %s, todos %s', (_caso, preparar, hay, todos) => {

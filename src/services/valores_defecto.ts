@@ -61,13 +61,13 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
       const sigue = consorcios.find((c) => c.id === seleccion.consorcio);
       const primero = consorcios[0];
       if (sigue) {
-        // Not through the setter: that would empty the chosen unit.
+        // Not through elegirConsorcio: that would empty the chosen unit.
         seleccion.consorcioActual = sigue;
-        seleccion.consorcios = consorcios;
+        seleccion.ponerConsorcios(consorcios);
       } else if (primero) {
-        seleccion.consorcio = primero.id ?? '';
+        seleccion.elegirConsorcio(primero.id ?? '');
         seleccion.consorcioActual = primero;
-        seleccion.consorcios = consorcios;
+        seleccion.ponerConsorcios(consorcios);
       }
       seleccion.marcarCarga(['consorcios'], false);
     }
@@ -76,8 +76,8 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
       const periodos = await proveedor.cargarPeriodos();
       const primero = periodos[0];
       if (primero !== undefined) {
-        if (!periodos.includes(seleccion.periodo)) seleccion.periodo = primero;
-        seleccion.periodos = periodos;
+        if (!periodos.includes(seleccion.periodo)) seleccion.elegirPeriodo(primero);
+        seleccion.ponerPeriodos(periodos);
       }
       seleccion.marcarCarga(['periodos'], false);
     }
@@ -86,7 +86,7 @@ export async function cargarValoresDefecto(entorno: Entorno, refrescar: boolean)
       const tipos = await proveedor.cargarTipoTrabajo(seleccion.consorcio);
       const primero = tipos[0];
       if (primero !== undefined) {
-        seleccion.tiposTrabajo = tipos;
+        seleccion.ponerTiposTrabajo(tipos);
         if (!tipos.includes(seleccion.tipoTrabajo)) seleccion.tipoTrabajo = primero;
       }
       seleccion.marcarCarga(['tiposTrabajo'], false);

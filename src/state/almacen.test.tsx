@@ -22,11 +22,11 @@ async function mostrar(escuchar: boolean) {
 describe('useAlmacen', () => {
   it('quien escucha se redibuja en cada aviso, también con la misma lista cambiada en el lugar', async () => {
     const { seleccion, texto } = await mostrar(true);
-    seleccion.periodo = '1/2024';
+    seleccion.elegirPeriodo('1/2024');
     await expect.element(texto).toHaveTextContent('1/2024 (0)');
     const lista = seleccion.periodos;
     lista.push('1/2024');
-    seleccion.periodos = lista;
+    seleccion.ponerPeriodos(lista);
     await expect.element(texto).toHaveTextContent('1/2024 (1)');
   });
 
@@ -34,8 +34,8 @@ describe('useAlmacen', () => {
     const { seleccion, dibujos, texto } = await mostrar(false);
     await expect.element(texto).toHaveTextContent('(0)');
     const antes = dibujos.length;
-    seleccion.periodo = '1/2024';
-    seleccion.periodos = ['1/2024'];
+    seleccion.elegirPeriodo('1/2024');
+    seleccion.ponerPeriodos(['1/2024']);
     await new Promise((r) => setTimeout(r, 50));
     expect(dibujos.length).toBe(antes);
     expect(texto.element().textContent).toBe(' (0)');

@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 type Oyente = () => void;
 
-/** Shared state base: setters call notificar(); React reads through useAlmacen. */
+/** Shared state base: commands are methods that call notificar(); React reads through useAlmacen. */
 export class Almacen {
   private readonly oyentes = new Set<Oyente>();
   // Bumped on every notice so that in-place changes still redraw.

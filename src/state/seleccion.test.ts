@@ -22,11 +22,11 @@ const rivadavia: Consorcio = { id: '7', nombre: 'Rivadavia', uFs: [] };
 
 describe('Seleccion', () => {
   it('elegir consorcio olvida la unidad y la lista de unidades del anterior desde el primero de sus tres avisos', () => {
-    seleccion.consorcio = '3';
-    seleccion.uf = '12';
-    seleccion.unidadfuncionalSeleccionada = unidad;
-    seleccion.ufs = [unidad];
-    seleccion.periodo = '1/2024';
+    seleccion.elegirConsorcio('3');
+    seleccion.elegirUf('12');
+    seleccion.elegirUnidad(unidad);
+    seleccion.ponerUfs([unidad]);
+    seleccion.elegirPeriodo('1/2024');
     const vistos: [string, UnidadFuncional | undefined, number, string][] = [];
     seleccion.suscribir(() =>
       vistos.push([
@@ -39,7 +39,7 @@ describe('Seleccion', () => {
     avisos = 0;
     const version = seleccion.versionListados;
 
-    seleccion.consorcio = '7';
+    seleccion.elegirConsorcio('7');
 
     expect(vistos).toEqual([
       ['', undefined, 0, '3'],
@@ -52,16 +52,11 @@ describe('Seleccion', () => {
   });
 
   it.each<[string, (c: Seleccion) => void, (c: Seleccion) => unknown, unknown]>([
-    ['periodo', (c) => (c.periodo = '2/2024'), (c) => c.periodo, '2/2024'],
-    ['uf', (c) => (c.uf = '12'), (c) => c.uf, '12'],
-    [
-      'unidadfuncionalSeleccionada',
-      (c) => (c.unidadfuncionalSeleccionada = unidad),
-      (c) => c.unidadfuncionalSeleccionada,
-      unidad,
-    ],
-    ['estado', (c) => (c.estado = 'Pendiente'), (c) => c.estado, 'Pendiente'],
-    ['empleado', (c) => (c.empleado = 'x'), () => undefined, undefined],
+    ['elegirPeriodo', (c) => c.elegirPeriodo('2/2024'), (c) => c.periodo, '2/2024'],
+    ['elegirUf', (c) => c.elegirUf('12'), (c) => c.uf, '12'],
+    ['elegirUnidad', (c) => c.elegirUnidad(unidad), (c) => c.unidadfuncionalSeleccionada, unidad],
+    ['elegirEstado', (c) => c.elegirEstado('Pendiente'), (c) => c.estado, 'Pendiente'],
+    ['pedirRecarga', (c) => c.pedirRecarga(), () => undefined, undefined],
   ])('%s guarda y avisa una vez', (_campo, escribir, leer, esperado) => {
     escribir(seleccion);
     expect(leer(seleccion)).toEqual(esperado);
@@ -69,13 +64,18 @@ describe('Seleccion', () => {
   });
 
   it.each<[string, (c: Seleccion) => unknown[], (c: Seleccion) => void, string]>([
-    ['consorcios', (c) => c.consorcios, (c) => (c.consorcios = [rivadavia]), 'llamado al set de consorcios'],
-    ['periodos', (c) => c.periodos, (c) => (c.periodos = ['1/2024']), 'llamado al set de periodos'],
-    ['ufs', (c) => c.ufs, (c) => (c.ufs = [unidad]), 'llamado al set de ufs'],
+    [
+      'consorcios',
+      (c) => c.consorcios,
+      (c) => c.ponerConsorcios([rivadavia]),
+      'llamado al set de consorcios',
+    ],
+    ['periodos', (c) => c.periodos, (c) => c.ponerPeriodos(['1/2024']), 'llamado al set de periodos'],
+    ['ufs', (c) => c.ufs, (c) => c.ponerUfs([unidad]), 'llamado al set de ufs'],
     [
       'tiposTrabajo',
       (c) => c.tiposTrabajo,
-      (c) => (c.tiposTrabajo = ['Plomería']),
+      (c) => c.ponerTiposTrabajo(['Plomería']),
       'llamado al set de tipos de trabajo',
     ],
   ])('la lista %s se guarda, deja su línea de depuración y avisa', (_lista, leer, escribir, linea) => {
@@ -96,19 +96,19 @@ describe('Seleccion', () => {
   });
 
   it('el aviso de la unidad sola no mueve la versión que siguen los listados; los demás sí', () => {
-    seleccion.unidadfuncionalSeleccionada = unidad;
+    seleccion.elegirUnidad(unidad);
     expect([avisos, seleccion.versionListados]).toEqual([1, 0]);
-    seleccion.uf = '12';
-    seleccion.empleado = 'x';
+    seleccion.elegirUf('12');
+    seleccion.pedirRecarga();
     expect([avisos, seleccion.versionListados]).toEqual([3, 2]);
   });
 
   it('quien se da de baja deja de recibir avisos', () => {
     let otros = 0;
     const baja = seleccion.suscribir(() => otros++);
-    seleccion.periodo = 'a';
+    seleccion.elegirPeriodo('a');
     baja();
-    seleccion.periodo = 'b';
+    seleccion.elegirPeriodo('b');
     expect([otros, avisos]).toEqual([1, 2]);
   });
 });

@@ -60,13 +60,13 @@ export class Seleccion extends Almacen {
   get consorcio(): string {
     return this._consorcio;
   }
-  set consorcio(codigo: string) {
+  elegirConsorcio(codigo: string): void {
     // A unit and a unit list belong to their consorcio: neither may show under another one. Quietly, so the
     // change stays three notices.
     this._unidadfuncionalSeleccionada = undefined;
     this._ufs = [];
-    this.uf = '';
-    this.empleado = '';
+    this.elegirUf('');
+    this.pedirRecarga();
     this._consorcio = codigo;
     this.notificar();
   }
@@ -74,44 +74,45 @@ export class Seleccion extends Almacen {
   get periodo(): string {
     return this._periodo;
   }
-  set periodo(valor: string) {
-    this._periodo = valor;
+  elegirPeriodo(periodo: string): void {
+    this._periodo = periodo;
     this.notificar();
   }
 
   get uf(): string {
     return this._uf;
   }
-  set uf(valor: string) {
-    this._uf = valor;
+  elegirUf(codigo: string): void {
+    this._uf = codigo;
     this.notificar();
   }
 
   get unidadfuncionalSeleccionada(): UnidadFuncional | undefined {
     return this._unidadfuncionalSeleccionada;
   }
-  set unidadfuncionalSeleccionada(valor: UnidadFuncional | undefined) {
-    this._unidadfuncionalSeleccionada = valor;
+  /** The unit record alone: listeners redraw, list loads do not follow (see versionListados). */
+  elegirUnidad(unidad: UnidadFuncional): void {
+    this._unidadfuncionalSeleccionada = unidad;
     super.notificar();
   }
 
   get estado(): string {
     return this._estado;
   }
-  set estado(valor: string) {
-    this._estado = valor;
+  elegirEstado(estado: string): void {
+    this._estado = estado;
     this.notificar();
   }
 
-  /** Keeps no value: it only makes the listeners rebuild. */
-  set empleado(_valor: string) {
+  /** Changes nothing: the listeners rebuild and load their lists again. */
+  pedirRecarga(): void {
     this.notificar();
   }
 
   get consorcios(): Consorcio[] {
     return this._consorcios;
   }
-  set consorcios(lista: Consorcio[]) {
+  ponerConsorcios(lista: Consorcio[]): void {
     this._consorcios = lista;
     logDepuracion('llamado al set de consorcios');
     this.notificar();
@@ -120,7 +121,7 @@ export class Seleccion extends Almacen {
   get periodos(): string[] {
     return this._periodos;
   }
-  set periodos(lista: string[]) {
+  ponerPeriodos(lista: string[]): void {
     this._periodos = lista;
     logDepuracion('llamado al set de periodos');
     this.notificar();
@@ -129,7 +130,7 @@ export class Seleccion extends Almacen {
   get ufs(): UnidadFuncional[] {
     return this._ufs;
   }
-  set ufs(lista: UnidadFuncional[]) {
+  ponerUfs(lista: UnidadFuncional[]): void {
     this._ufs = lista;
     logDepuracion('llamado al set de ufs');
     this.notificar();
@@ -138,7 +139,7 @@ export class Seleccion extends Almacen {
   get tiposTrabajo(): string[] {
     return this._tiposTrabajo;
   }
-  set tiposTrabajo(lista: string[]) {
+  ponerTiposTrabajo(lista: string[]): void {
     this._tiposTrabajo = lista;
     logDepuracion('llamado al set de tipos de trabajo');
     this.notificar();
