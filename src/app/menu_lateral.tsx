@@ -40,13 +40,13 @@ export function MenuLateral() {
 
   const cambiarModoOscuro = (encendido: boolean) => {
     if (encendido) {
-      tema.darkTheme = true;
+      tema.usarModoOscuro(true);
       prefs.modoSeleccionado = 2;
     } else if (prefs.colorApp !== '') {
-      tema.customTheme = true;
+      tema.usarColoresDeLaAdministracion();
       prefs.modoSeleccionado = 3;
     } else {
-      tema.darkTheme = false;
+      tema.usarModoOscuro(false);
       prefs.modoSeleccionado = 1;
     }
   };

@@ -37,7 +37,7 @@ describe('NoDataMessage', () => {
     );
     const texto = pantalla.getByText('No hay datos');
     await expect.element(texto).toHaveStyle({ color: 'rgb(64, 64, 64)' });
-    tema.darkTheme = true;
+    tema.usarModoOscuro(true);
     await expect.element(texto).toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 });

@@ -109,7 +109,7 @@ export default function HomePage() {
     () =>
       trasPintar(() => {
         if (prefs.modoSeleccionado === 3 && !tema.darkTheme && temaActual?.tipo !== 'administrador') {
-          tema.customTheme = true;
+          tema.usarColoresDeLaAdministracion();
         }
       }),
     [tema, temaActual],

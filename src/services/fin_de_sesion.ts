@@ -38,7 +38,7 @@ function cerrarSuperpuestos(): void {
  */
 export function terminarSesion({ seleccion, tema }: Estado, prefs = new PreferenciasUsuario()): void {
   cerrarSesion(seleccion, prefs);
-  tema.darkTheme = false;
+  tema.usarModoOscuro(false);
   cerrarSuperpuestos();
   iniciarCon('logout');
 }

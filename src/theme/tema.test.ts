@@ -23,11 +23,11 @@ describe('EstadoTema', () => {
   it.each<[number, boolean, Tema]>([
     [3, true, { tipo: 'oscuro' }],
     [2, false, { tipo: 'claro' }],
-  ])('desde el modo %s, darkTheme = %s da %j y avisa', (modo, valor, tema) => {
+  ])('desde el modo %s, usarModoOscuro(%s) da %j y avisa', (modo, valor, tema) => {
     const t = new EstadoTema(modo, conColor());
     let avisos = 0;
     t.suscribir(() => avisos++);
-    t.darkTheme = valor;
+    t.usarModoOscuro(valor);
     expect([t.darkTheme, t.currentTheme, avisos]).toEqual([valor, tema, 1]);
   });
 
@@ -35,19 +35,22 @@ describe('EstadoTema', () => {
     ['#1B5E20', 0xff1b5e20],
     ['801B5E20', 0x801b5e20],
     ['', AZUL_POR_DEFECTO],
-  ])('customTheme con colorApp %j apaga el oscuro y usa ese primario', (colorApp, primario) => {
-    const t = new EstadoTema(2, conColor(colorApp));
-    let avisos = 0;
-    t.suscribir(() => avisos++);
-    t.customTheme = true;
-    expect([t.darkTheme, t.currentTheme, avisos]).toEqual([false, { tipo: 'administrador', primario }, 1]);
-  });
+  ])(
+    'usarColoresDeLaAdministracion con colorApp %j apaga el oscuro y usa ese primario',
+    (colorApp, primario) => {
+      const t = new EstadoTema(2, conColor(colorApp));
+      let avisos = 0;
+      t.suscribir(() => avisos++);
+      t.usarColoresDeLaAdministracion();
+      expect([t.darkTheme, t.currentTheme, avisos]).toEqual([false, { tipo: 'administrador', primario }, 1]);
+    },
+  );
 
-  it('customTheme lee colorApp al momento, no al construirse', () => {
+  it('usarColoresDeLaAdministracion lee colorApp al momento, no al construirse', () => {
     const prefs = conColor();
     const t = new EstadoTema(3, prefs);
     prefs.colorApp = '#C62828';
-    t.customTheme = undefined;
+    t.usarColoresDeLaAdministracion();
     expect(t.currentTheme).toEqual({ tipo: 'administrador', primario: 0xffc62828 });
   });
 });

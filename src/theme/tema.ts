@@ -40,9 +40,10 @@ export class EstadoTema extends Almacen {
     return this._darkTheme;
   }
 
-  set darkTheme(valor: boolean) {
-    this._darkTheme = valor;
-    this._currentTheme = valor ? { tipo: 'oscuro' } : { tipo: 'claro' };
+  /** The dark theme, or the plain light one. */
+  usarModoOscuro(oscuro: boolean): void {
+    this._darkTheme = oscuro;
+    this._currentTheme = oscuro ? { tipo: 'oscuro' } : { tipo: 'claro' };
     this.notificar();
   }
 
@@ -50,8 +51,8 @@ export class EstadoTema extends Almacen {
     return this._currentTheme;
   }
 
-  /** The administrator's colours; the argument is ignored. */
-  set customTheme(_valor: unknown) {
+  /** Light, with the administrator's colour as it is stored now. */
+  usarColoresDeLaAdministracion(): void {
     this._darkTheme = false;
     this._currentTheme = { tipo: 'administrador', primario: colorConvert(this.prefs.colorApp) };
     this.notificar();
