@@ -1,4 +1,3 @@
-import 'material-icons/iconfont/filled.css';
 import { createRef, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { instalarPlataforma, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';

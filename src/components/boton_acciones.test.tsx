@@ -1,13 +1,8 @@
-import '@ionic/react/css/core.css';
-import 'material-icons/iconfont/filled.css';
-import { setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { cdp } from 'vitest/browser';
 import { IconoMaterial } from './iconos';
 import { AccionFlotante, BotonAcciones, posicionAccion } from './boton_acciones';
-
-setupIonicReact({ mode: 'md' });
 
 // Seen and tappable: not faded out and not made inert.
 function alcanzable(boton: { element(): Element }): boolean {
@@ -59,7 +54,7 @@ describe('BotonAcciones', () => {
   });
 
   async function mostrar(nombres: string[], tocadas: string[] = []) {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <div style={{ position: 'relative', width: 390, height: 600 }}>
         <BotonAcciones distancia={75}>
           {nombres.map((n) => (

@@ -1,12 +1,7 @@
-import '@ionic/react/css/core.css';
-import 'material-icons/iconfont/filled.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { IconoMaterial } from './iconos';
 import { BotonComun } from './boton_comun';
-
-setupIonicReact({ mode: 'md' });
 
 describe('BotonComun', () => {
   it.each([
@@ -14,7 +9,7 @@ describe('BotonComun', () => {
     ['', 'Compartir', 'Compartir'],
   ])('texto %j, etiqueta %j: se llama %j y al presionarlo actúa', async (texto, etiqueta, nombre) => {
     const presiones: number[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <BotonComun
         texto={texto}
         etiqueta={etiqueta}
@@ -35,7 +30,7 @@ describe('BotonComun', () => {
   });
 
   it('el ícono va antes del texto; con margen deja 15 a los lados y 5 arriba y abajo', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <BotonComun
         texto="Enviar"
         icono={<IconoMaterial nombre="send" />}
@@ -64,7 +59,7 @@ describe('BotonComun', () => {
 
   it('deshabilitado no actúa', async () => {
     const presiones: number[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <BotonComun
         texto="Guardar"
         icono={null}

@@ -1,12 +1,8 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { CampoLectura } from './campo_lectura';
 import { CampoTextoLargo } from './campo_texto_largo';
-
-setupIonicReact({ mode: 'md' });
 
 // The box's accessible name is its caption alone, by reference; the value is announced as the value.
 async function nombradaPorSuTitulo(caja: Locator, titulo: string) {
@@ -21,7 +17,7 @@ describe('nombres accesibles de los campos', () => {
     ['de una línea', undefined],
     ['de varias líneas', 8],
   ])('CampoLectura %s', async (_caso, lineas) => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <CampoLectura
         etiqueta="Detalle"
         valor="Pago de expensas de noviembre"
@@ -37,7 +33,7 @@ describe('nombres accesibles de los campos', () => {
 
   it('CampoTextoLargo: el nombre no cambia al escribir', async () => {
     const escritos: string[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <CampoTextoLargo
         etiqueta="Descripción"
         valor="Pérdida en el baño"

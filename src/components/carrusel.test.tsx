@@ -1,13 +1,8 @@
-import '@ionic/react/css/core.css';
-import 'material-icons/iconfont/filled.css';
-import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { instalarPlataforma } from '../platform/plataforma';
 import { archivoLocalDePrueba, crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { CarruselImagenesArchivos, CarruselImagenesRed } from './carrusel';
-
-setupIonicReact({ mode: 'md' });
 
 let abiertas: string[] = [];
 
@@ -30,12 +25,12 @@ const ROTA = `${location.origin}/assets/no-existe.jpg`;
 
 describe('CarruselImagenesRed', () => {
   it('con la lista vacía no dibuja nada', async () => {
-    const pantalla = await render(<CarruselImagenesRed urls={[]} />);
+    const { pantalla } = await dibujarEnLaApp(<CarruselImagenesRed urls={[]} />);
     expect(pantalla.container.innerHTML).toBe('');
   });
 
   it('una imagen que no carga muestra la nube tachada; las otras se ven y abren su URL', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <div style={{ width: 390 }}>
         <CarruselImagenesRed urls={[BUENA, ROTA]} />
       </div>,
@@ -54,7 +49,7 @@ describe('CarruselImagenesRed', () => {
   });
 
   it('cada página ocupa el 80 % del ancho, es de 2 por 1 y empieza por la primera', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <div style={{ width: 400 }}>
         <CarruselImagenesRed urls={[BUENA, `${BUENA}?2`, `${BUENA}?3`]} />
       </div>,
@@ -76,7 +71,7 @@ describe('CarruselImagenesRed', () => {
 
 describe('CarruselImagenesArchivos', () => {
   it('muestra cada archivo desde su URL, en orden', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <CarruselImagenesArchivos
         archivos={[archivoLocalDePrueba('uno.png', 'x', 'image/png'), archivoLocalDePrueba('dos.jpg')]}
       />,

@@ -1,11 +1,7 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { TemaContexto, EstadoTema } from '../theme/tema';
+import { dibujarEnLaApp } from '../testing/dibujar';
+import { EstadoTema } from '../theme/tema';
 import { NoDataMessage } from './no_data_message';
-
-setupIonicReact({ mode: 'md' });
 
 describe('NoDataMessage', () => {
   it.each([
@@ -13,11 +9,7 @@ describe('NoDataMessage', () => {
     [2, 'rgb(255, 255, 255)'],
   ])('modo %s: texto de color %s, en cursiva de 20 px, centrado y 160 px abajo', async (modo, color) => {
     const tema = new EstadoTema(modo, { colorApp: '' });
-    const pantalla = await render(
-      <TemaContexto.Provider value={tema}>
-        <NoDataMessage texto="No hay trabajos" />
-      </TemaContexto.Provider>,
-    );
+    const { pantalla } = await dibujarEnLaApp(<NoDataMessage texto="No hay trabajos" />, { tema });
     const texto = pantalla.getByText('No hay trabajos');
     await expect.element(texto).toBeVisible();
     const estilo = getComputedStyle(texto.element());
@@ -30,11 +22,7 @@ describe('NoDataMessage', () => {
 
   it('cambia de color cuando cambia el tema', async () => {
     const tema = new EstadoTema(1, { colorApp: '' });
-    const pantalla = await render(
-      <TemaContexto.Provider value={tema}>
-        <NoDataMessage texto="No hay datos" />
-      </TemaContexto.Provider>,
-    );
+    const { pantalla } = await dibujarEnLaApp(<NoDataMessage texto="No hay datos" />, { tema });
     const texto = pantalla.getByText('No hay datos');
     await expect.element(texto).toHaveStyle({ color: 'rgb(64, 64, 64)' });
     tema.usarModoOscuro(true);

@@ -1,19 +1,15 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { userEvent } from 'vitest/browser';
 import { TarjetaEstandar } from './tarjeta_estandar';
 import { TarjetaLadoIzquierdo, leerFechaTexto, partesFecha } from './tarjeta_lado_izquierdo';
-
-setupIonicReact({ mode: 'md' });
 
 const alto = (n: number, texto: string) => <div style={{ height: n }}>{texto}</div>;
 
 describe('TarjetaEstandar', () => {
   it.each([true, false])('estilo tarjeta %s: tocar, Enter y Espacio la accionan', async (estiloTarjeta) => {
     const toques: number[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <TarjetaEstandar
         izquierda="5"
         centro="Arreglo de cañería"
@@ -36,7 +32,7 @@ describe('TarjetaEstandar', () => {
 
   it('un botón dentro de la tarjeta actúa solo', async () => {
     const toques: string[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <TarjetaEstandar
         izquierda="a"
         centro="b"
@@ -58,7 +54,7 @@ describe('TarjetaEstandar', () => {
   });
 
   it('sin acción no es un botón', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <TarjetaEstandar izquierda="a" centro="b" alturaLibre flexCentro={3} estiloTarjeta />,
     );
     expect(pantalla.container.querySelector('[role="button"]')).toBeNull();
@@ -69,7 +65,7 @@ describe('TarjetaEstandar', () => {
     // 150 of content, 10 above the row and the plain area's 10 on each side.
     [true, 180],
   ])('alturaLibre %s: mide %s de alto, cortando lo que sobra', async (alturaLibre, esperado) => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <TarjetaEstandar
         izquierda={alto(150, 'izq')}
         centro="centro"
@@ -91,7 +87,7 @@ describe('TarjetaEstandar', () => {
     ['der', 3, [1, 3, 1]],
     [undefined, 7, [1, 7]],
   ])('derecha %j, flexCentro %s: reparte el ancho %j', async (derecha, flexCentro, partes) => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <div style={{ width: 300 }}>
         <TarjetaEstandar
           izquierda="izq"
@@ -136,7 +132,7 @@ describe('TarjetaLadoIzquierdo', () => {
   ])('fecha %s', (fecha, esperado) => expect(partesFecha(fecha)).toEqual(esperado));
 
   it('muestra día, mes y año en tres líneas, o nada para un texto que no es fecha', async () => {
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <>
         <TarjetaLadoIzquierdo esTexto textoFecha="05/03/2024" fecha={new Date(2000, 0, 1)} />
         <TarjetaLadoIzquierdo esTexto textoFecha="sin fecha" />

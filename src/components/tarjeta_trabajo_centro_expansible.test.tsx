@@ -1,15 +1,11 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import type { ArchivosUrl } from '../models/archivosurl';
 import type { NotaTrabajo } from '../models/notatrabajo';
 import { instalarPlataforma } from '../platform/plataforma';
 import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { TarjetaTrabajoCentroExpansible, type CentroExpansible } from './tarjeta_trabajo_centro_expansible';
-
-setupIonicReact({ mode: 'md' });
 
 beforeEach(() => {
   instalarPlataforma(crearPlataformaDePrueba().plataforma);
@@ -37,7 +33,7 @@ function pendiente() {
 
 async function dibujar(fotos?: Promise<ArchivosUrl | undefined>) {
   const ref = createRef<CentroExpansible>();
-  const pantalla = await render(
+  const { pantalla } = await dibujarEnLaApp(
     <TarjetaTrabajoCentroExpansible ref={ref} trabajo={TRABAJO} colorTexto="#404040" fotos={fotos} />,
   );
   // As the card's tap does: the centre redraws on its own.

@@ -1,13 +1,37 @@
+// The app's own style sheets (main.tsx) and the icon font, so that what a test measures is what a user sees.
 import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import 'material-icons/iconfont/filled.css';
+import '../theme/estilos.css';
+import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Suspense, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
 import { render } from 'vitest-browser-react';
+import { AnfitrionNavegacion } from '../app/anfitrion_navegacion';
 import { BarraMensajes } from '../app/barra_mensajes';
+import type { RutaAplicacion } from '../app/rutas';
 import { Mensajes, MensajesContexto } from '../state/mensajes';
 import { Seleccion, SeleccionContexto } from '../state/seleccion';
 import { EstadoTema, TemaContexto } from '../theme/tema';
 
-let ionicListo = false;
+let ionicAnimado: boolean | undefined;
+
+/**
+ * Ionic's one-time setup, in Material mode as the app. Each test file runs in a page of its own, so the choice
+ * holds for the whole file: a file whose tests only open dialogs calls it at the top, without drawing anything.
+ */
+export function prepararIonic({ animado = true }: { animado?: boolean } = {}): void {
+  if (ionicAnimado === undefined) {
+    setupIonicReact(animado ? { mode: 'md' } : { mode: 'md', animated: false });
+    ionicAnimado = animado;
+  } else if (ionicAnimado !== animado) {
+    throw new Error('Ionic ya se preparó en este archivo con la otra elección de animaciones');
+  }
+}
 
 export interface OpcionesDibujo {
   seleccion?: Seleccion;
@@ -15,14 +39,44 @@ export interface OpcionesDibujo {
   mensajes?: Mensajes;
   /** Draws the app's message bar beside the content, as the root does. */
   conBarraMensajes?: boolean;
+  /**
+   * Screens opened by name (`empujar`), in a router outlet as the root draws them, starting with
+   * `primeraPantalla`; the content goes inside the router, beside the outlet.
+   */
+  navegacion?: { rutas: RutaAplicacion[]; primeraPantalla: string };
+  /** Ionic's animations, on as in the app; off for a file whose tests wait on dialogs and sheets. */
+  animado?: boolean;
+}
+
+function Navegacion({
+  rutas,
+  primeraPantalla,
+  children,
+}: OpcionesDibujo['navegacion'] & { children: ReactNode }) {
+  return (
+    <IonReactMemoryRouter>
+      <AnfitrionNavegacion rutas={rutas} primeraPantalla={() => primeraPantalla} />
+      {children}
+      <IonRouterOutlet>
+        {rutas.map((r) => (
+          <Route
+            key={r.nombre}
+            path={`${r.ruta}/:nav`}
+            element={
+              <Suspense fallback={null}>
+                <r.pantalla />
+              </Suspense>
+            }
+          />
+        ))}
+      </IonRouterOutlet>
+    </IonReactMemoryRouter>
+  );
 }
 
 /** Draws `contenido` inside the app's shared state (selection, theme, messages), in Ionic's Material mode. */
 export async function dibujarEnLaApp(contenido: ReactNode, opciones: OpcionesDibujo = {}) {
-  if (!ionicListo) {
-    setupIonicReact({ mode: 'md' });
-    ionicListo = true;
-  }
+  prepararIonic({ animado: opciones.animado });
   const seleccion = opciones.seleccion ?? new Seleccion();
   const tema = opciones.tema ?? new EstadoTema(1, { colorApp: '' });
   const mensajes = opciones.mensajes ?? new Mensajes();
@@ -30,7 +84,7 @@ export async function dibujarEnLaApp(contenido: ReactNode, opciones: OpcionesDib
     <SeleccionContexto.Provider value={seleccion}>
       <TemaContexto.Provider value={tema}>
         <MensajesContexto.Provider value={mensajes}>
-          {contenido}
+          {opciones.navegacion ? <Navegacion {...opciones.navegacion}>{contenido}</Navegacion> : contenido}
           {opciones.conBarraMensajes === true && <BarraMensajes />}
         </MensajesContexto.Provider>
       </TemaContexto.Provider>
