@@ -1,20 +1,8 @@
-import '@ionic/react/css/core.css';
-import '../theme/estilos.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { Mensajes, MensajesContexto } from '../state/mensajes';
-import { BarraMensajes } from './barra_mensajes';
-
-setupIonicReact({ mode: 'md' });
+import { dibujarEnLaApp } from '../testing/dibujar';
 
 async function mostrarBarra() {
-  const mensajes = new Mensajes();
-  const pantalla = await render(
-    <MensajesContexto.Provider value={mensajes}>
-      <BarraMensajes />
-    </MensajesContexto.Provider>,
-  );
+  const { pantalla, mensajes } = await dibujarEnLaApp(null, { conBarraMensajes: true });
   return { mensajes, pantalla, region: pantalla.getByRole('status') };
 }
 

@@ -1,24 +1,16 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../theme/estilos.css';
-import { IonButton, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, useState, type ComponentType } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { empujar, reiniciarNavegacion } from '../services/navegacion';
 import { perezoso } from './perezoso';
 import { instalarPlataforma } from '../platform/plataforma';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import type { RutaAplicacion } from './rutas';
-import { AnfitrionNavegacion } from './anfitrion_navegacion';
 import { BarraTitulo } from '../components/barra_titulo';
 import { LimiteDeError } from './limite_de_error';
-
-setupIonicReact({ mode: 'md' });
 
 const FALLA = 'No se pudo abrir la pantalla.';
 let registro: unknown[][];
@@ -48,7 +40,7 @@ describe('LimiteDeError', () => {
       if (roto) throw new Error('dibujo roto');
       return <Gastos />;
     }
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <LimiteDeError>
         <Pantalla />
       </LimiteDeError>,
@@ -81,7 +73,7 @@ describe('LimiteDeError', () => {
         return hayRed ? Promise.resolve({ default: Gastos }) : Promise.reject(sinRed());
       },
     );
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <LimiteDeError>
         <Perezosa />
       </LimiteDeError>,
@@ -163,24 +155,7 @@ describe('LimiteDeError', () => {
         ),
       },
     ];
-    const pantalla = await render(
-      <IonReactMemoryRouter>
-        <AnfitrionNavegacion rutas={rutas} primeraPantalla={() => '/'} />
-        <IonRouterOutlet>
-          {rutas.map((r) => (
-            <Route
-              key={r.nombre}
-              path={`${r.ruta}/:nav`}
-              element={
-                <Suspense fallback={null}>
-                  <r.pantalla />
-                </Suspense>
-              }
-            />
-          ))}
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>,
-    );
+    const { pantalla } = await dibujarEnLaApp(null, { navegacion: { rutas, primeraPantalla: '/' } });
     await pantalla.getByRole('button', { name: 'Abrir' }).click();
     await expect.element(pantalla.getByText(FALLA)).toBeVisible();
     errorDeReactEsperado('pantalla rota');

@@ -1,14 +1,13 @@
-import '@ionic/react/css/core.css';
 import { alertController } from '@ionic/core/components';
-import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { instalarPlataforma, type NombrePlataforma } from '../platform/plataforma';
+import { prepararIonic } from '../testing/dibujar';
 import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes, UN_ANIO_MS } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from './descarga_archivo';
 
-setupIonicReact({ mode: 'md', animated: false });
+prepararIonic({ animado: false });
 
 function preparar(nombre: NombrePlataforma = 'ANDROID') {
   const p = crearPlataformaDePrueba({ nombre });

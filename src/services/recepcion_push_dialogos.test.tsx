@@ -1,15 +1,14 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { beforeEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Mensaje } from '../models/mensaje';
 import { instalarPlataforma } from '../platform/plataforma';
+import { prepararIonic } from '../testing/dibujar';
 import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { mostrarAlertConCierreDePagina } from './dialogos';
 import { iniciarRecepcionPush, reiniciarRecepcionPush } from './recepcion_push';
 
-setupIonicReact({ mode: 'md', animated: false });
+prepararIonic({ animado: false });
 
 let p: PlataformaDePrueba;
 let abiertos: Mensaje[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { SeleccionContexto, Seleccion, useSeleccion } from './seleccion';
+import { dibujarEnLaApp } from '../testing/dibujar';
+import { Seleccion, useSeleccion } from './seleccion';
 
 function Periodos({ escuchar, dibujos }: { escuchar: boolean; dibujos: number[] }) {
   const seleccion = useSeleccion({ escuchar });
@@ -11,11 +11,9 @@ function Periodos({ escuchar, dibujos }: { escuchar: boolean; dibujos: number[] 
 async function mostrar(escuchar: boolean) {
   const seleccion = new Seleccion();
   const dibujos: number[] = [];
-  const pantalla = await render(
-    <SeleccionContexto.Provider value={seleccion}>
-      <Periodos escuchar={escuchar} dibujos={dibujos} />
-    </SeleccionContexto.Provider>,
-  );
+  const { pantalla } = await dibujarEnLaApp(<Periodos escuchar={escuchar} dibujos={dibujos} />, {
+    seleccion,
+  });
   return { seleccion, dibujos, texto: pantalla.getByRole('paragraph') };
 }
 
