@@ -11,6 +11,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           setupFiles: ['./vitest.setup.ts'],
+          // Node: `.test.ts` is logic with no DOM (records, providers over a fake HTTP client, stores, utilities).
           include: ['src/**/*.test.ts'],
         },
       },
@@ -19,6 +20,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           setupFiles: ['./vitest.setup.ts'],
+          // Node: the stand-in service through app.inject, and the project's own lint rules.
           include: ['server/test/**/*.test.ts', 'eslint/**/*.test.js'],
         },
       },
@@ -51,6 +53,8 @@ export default defineConfig({
         test: {
           name: 'component',
           setupFiles: ['./vitest.setup.ts'],
+          // Chromium: `.test.tsx` needs a browser's DOM, layout and styles (Ionic components, DOMPurify, file
+          // inputs); src/testing/dibujar.tsx draws a component inside the app's state.
           include: ['src/**/*.test.tsx'],
           browser: {
             enabled: true,
