@@ -1,11 +1,9 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { Consorcio } from '../models/consorcio';
 import { instalarPlataforma } from '../platform/plataforma';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import {
   crearPlataformaDePrueba,
   URL_DE_PRUEBA,
@@ -13,16 +11,13 @@ import {
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { NO_SE_PUDO_CARGAR } from '../components/fallo_carga';
-import { SeleccionContexto, Seleccion, type ListaDefecto } from '../state/seleccion';
-import { Mensajes, MensajesContexto } from '../state/mensajes';
+import { Seleccion, type ListaDefecto } from '../state/seleccion';
 import { ComboConsorcio } from './combo_consorcio';
 import { ComboEstados } from './combo_estados';
 import { ComboGrupo } from './combo_grupo';
 import { ComboPeriodo } from './combo_periodo';
 import { ComboTipoTrabajo } from './combo_tipo_trabajo';
 import { ComboUnidadFuncional } from './combo_unidad_funcional';
-
-setupIonicReact({ mode: 'md', animated: false });
 
 let p: PlataformaDePrueba;
 let seleccion: Seleccion;
@@ -37,11 +32,8 @@ beforeEach(async () => {
 const consorcio = (id: string, nombre: string): Consorcio => ({ id, nombre, uFs: [] });
 
 async function dibujar(contenido: ReactNode) {
-  return render(
-    <MensajesContexto.Provider value={new Mensajes()}>
-      <SeleccionContexto.Provider value={seleccion}>{contenido}</SeleccionContexto.Provider>
-    </MensajesContexto.Provider>,
-  );
+  const { pantalla } = await dibujarEnLaApp(contenido, { seleccion, animado: false });
+  return pantalla;
 }
 
 const selector = (nombre: string) => page.getByRole('button', { name: new RegExp(`^${nombre}`) });
