@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { moduloQueFallo, perezoso } from './perezoso';
 
 function Pantalla() {
@@ -18,12 +18,14 @@ function conContadores() {
     veces.esperas++;
     return <p>Esperando</p>;
   }
-  const dibujar = () =>
-    render(
+  const dibujar = async () => {
+    const { pantalla } = await dibujarEnLaApp(
       <Suspense fallback={<Espera />}>
         <Perezoso />
       </Suspense>,
     );
+    return pantalla;
+  };
   return { Perezoso, veces, dibujar };
 }
 
@@ -51,7 +53,7 @@ describe('perezoso', () => {
     );
     await Perezoso.precargar();
     await Perezoso.precargar();
-    const pantalla = await render(<Perezoso />);
+    const { pantalla } = await dibujarEnLaApp(<Perezoso />);
     await expect.element(pantalla.getByText('Menú')).toBeVisible();
     expect(intentos).toBe(2);
   });

@@ -1,7 +1,5 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import {
   nombreCortoAdjunto,
   obtenerAdjuntosDeListadoUrls,
@@ -23,7 +21,7 @@ describe('color e ícono por extensión', () => {
     ['', '#21A2F5', 'fa-solid', '\uf128'],
   ])('%j', async (ext, color, estilo, codigo) => {
     expect(obtenerColorAdjunto(ext)).toBe(color);
-    const pantalla = await render(<>{obtenerIconoAdjunto(ext)}</>);
+    const { pantalla } = await dibujarEnLaApp(<>{obtenerIconoAdjunto(ext)}</>);
     const icono = pantalla.container.querySelector('i');
     expect([icono?.className, icono?.textContent]).toEqual([estilo, codigo]);
     // The glyph is drawn from the font the class names, in that set's weight.

@@ -1,7 +1,7 @@
 import './primera_pantalla.css';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { dibujarEnLaApp } from '../testing/dibujar';
 import { ButtonBox, Input } from './login_controls';
 
 function Campo({ esPassword, vistos }: { esPassword: boolean; vistos: string[] }) {
@@ -34,7 +34,7 @@ describe('Input', () => {
     'contraseña %s: la etiqueta %j nombra el campo y cada tecla llega',
     async (esPassword, etiqueta, tipo) => {
       const vistos: string[] = [];
-      const pantalla = await render(<Campo esPassword={esPassword} vistos={vistos} />);
+      const { pantalla } = await dibujarEnLaApp(<Campo esPassword={esPassword} vistos={vistos} />);
       const campo = pantalla.getByLabelText(etiqueta, { exact: true });
       await expect.element(campo).toHaveAttribute('type', tipo);
       await campo.fill('ana');
@@ -44,7 +44,7 @@ describe('Input', () => {
   );
 
   it('el ojo muestra y oculta la contraseña, con nombre en castellano', async () => {
-    const pantalla = await render(<Campo esPassword vistos={[]} />);
+    const { pantalla } = await dibujarEnLaApp(<Campo esPassword vistos={[]} />);
     const campo = pantalla.getByLabelText('Contraseña', { exact: true });
     await expect.element(campo).toHaveAttribute('type', 'password');
     await pantalla.getByRole('button', { name: 'Mostrar contraseña' }).click();
@@ -55,7 +55,7 @@ describe('Input', () => {
   });
 
   it('el campo de usuario no tiene ojo', async () => {
-    const pantalla = await render(<Campo esPassword={false} vistos={[]} />);
+    const { pantalla } = await dibujarEnLaApp(<Campo esPassword={false} vistos={[]} />);
     await expect.element(pantalla.getByLabelText('Usuario', { exact: true })).toBeVisible();
     await expect.element(pantalla.getByRole('button')).not.toBeInTheDocument();
   });
@@ -67,7 +67,7 @@ describe('ButtonBox', () => {
     [true, 'Cargando...'],
   ])('cargando %s: dice %j y se puede tocar', async (cargando, texto) => {
     const toques: number[] = [];
-    const pantalla = await render(
+    const { pantalla } = await dibujarEnLaApp(
       <ButtonBox id="ingresar" cargando={cargando} alTocar={() => toques.push(1)} />,
     );
     const boton = pantalla.getByRole('button', { name: texto });

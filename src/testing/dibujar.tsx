@@ -1,10 +1,10 @@
-// The app's own style sheets (main.tsx) and the icon font, so that what a test measures is what a user sees.
+// The style sheets main.tsx loads, so that what a test measures is what a user sees. Components bring their own
+// (the icon fonts come with iconos.tsx).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import 'material-icons/iconfont/filled.css';
 import '../theme/estilos.css';
 import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
