@@ -43,7 +43,6 @@ export default defineConfig({
             'ionicons/icons',
             'swiper/react',
             'swiper/modules',
-            'rxjs',
             'dompurify',
             'chart.js',
             'react-chartjs-2',

@@ -17,7 +17,6 @@ import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { getApplicationRoutes } from './rutas';
 import { SeleccionContexto, Seleccion } from '../state/seleccion';
 import { Mensajes, MensajesContexto } from '../state/mensajes';
-import { ProviderBLocVista } from '../state/provider_bloc';
 import { TemaContexto, EstadoTema } from '../theme/tema';
 import { instalarVencimientoDeSesion } from '../services/fin_de_sesion';
 import { retirarPrimeraPantalla } from '../services/primera_pantalla';
@@ -75,13 +74,11 @@ async function iniciar(): Promise<void> {
   if (!raiz) throw new Error('Falta el elemento raíz');
   createRoot(raiz).render(
     <SeleccionContexto.Provider value={seleccion}>
-      <ProviderBLocVista>
-        <TemaContexto.Provider value={tema}>
-          <MensajesContexto.Provider value={mensajes}>
-            <App />
-          </MensajesContexto.Provider>
-        </TemaContexto.Provider>
-      </ProviderBLocVista>
+      <TemaContexto.Provider value={tema}>
+        <MensajesContexto.Provider value={mensajes}>
+          <App />
+        </MensajesContexto.Provider>
+      </TemaContexto.Provider>
     </SeleccionContexto.Provider>,
   );
 }

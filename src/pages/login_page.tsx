@@ -8,7 +8,7 @@ import { menuProvider } from '../providers/menu_provider';
 import { UsuarioProvider } from '../providers/usuario_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { useFormularioLogin } from '../state/provider_bloc';
+import { useFormularioLogin } from '../state/formulario_login';
 import { abrirURLConAviso } from '../services/enlaces';
 import { precargarFuentesIconos } from '../services/fuentes_iconos';
 import {
@@ -32,7 +32,7 @@ type Toma = 'esperando' | 'copiando' | 'tomada';
 
 /** The administrator's login: user name and password against the service. */
 export default function LoginPage() {
-  const bloc = useFormularioLogin();
+  const formulario = useFormularioLogin({ escuchar: false });
   const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   const [usuario, setUsuario] = useState('');
@@ -46,8 +46,8 @@ export default function LoginPage() {
 
   // A fresh screen sends only what its own fields show, never a previous user's values.
   useEffect(() => {
-    bloc.reiniciar();
-  }, [bloc]);
+    formulario.reiniciar();
+  }, [formulario]);
 
   // A login page that was replaced before it was shown (a reload on the log-out route goes on to the login
   // route) leaves the copy to the next one, which then draws itself as soon as the copy has gone.
@@ -73,19 +73,19 @@ export default function LoginPage() {
 
   const cambiarUsuario = (texto: string) => {
     setUsuario(texto);
-    bloc.changeUserName(texto);
+    formulario.cambiarUsuario(texto);
   };
   const cambiarClave = (texto: string) => {
     setClave(texto);
-    bloc.changePassword(texto);
+    formulario.cambiarPassword(texto);
   };
 
   // Autofill may fill a field without an input event: take what the field shows.
   const sincronizarConCampos = () => {
     const u = campoUsuario.current;
     const c = campoClave.current;
-    if (u && u.value !== (bloc.username ?? '')) cambiarUsuario(u.value);
-    if (c && c.value !== (bloc.password ?? '')) cambiarClave(c.value);
+    if (u && u.value !== (formulario.usuario ?? '')) cambiarUsuario(u.value);
+    if (c && c.value !== (formulario.password ?? '')) cambiarClave(c.value);
   };
 
   const ingresar = async () => {
@@ -94,7 +94,7 @@ export default function LoginPage() {
       setCargando(true);
     });
     sincronizarConCampos();
-    const resultado = await new UsuarioProvider().login(bloc.username, bloc.password);
+    const resultado = await new UsuarioProvider().login(formulario.usuario, formulario.password);
     if (resultado.ok) {
       // A new login starts with nothing chosen, listed or filtered: the home screen loads this user's defaults.
       seleccion.vaciar();

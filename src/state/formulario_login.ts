@@ -1,50 +1,62 @@
-import { BehaviorSubject, combineLatest, filter, map, type Observable } from 'rxjs';
-import { Validators, type Validado } from './validators';
+import { Almacen, useAlmacen, type OpcionesEscucha } from './almacen';
 
-const SIN_VALOR = Symbol('sin valor');
-type Ultimo = string | typeof SIN_VALOR;
+/** A checked value: the text itself, or the error text when it is empty. */
+export type Validado = { valor: string } | { error: string };
+
+function noVacio(texto: string | undefined, error: string): Validado | undefined {
+  if (texto === undefined) return undefined;
+  return texto.length > 0 ? { valor: texto } : { error };
+}
 
 /** Login form state: latest user name and password, shared by every login screen of the run. */
-export class FormularioLogin {
-  private readonly _usuario = new BehaviorSubject<Ultimo>(SIN_VALOR);
-  private readonly _password = new BehaviorSubject<Ultimo>(SIN_VALOR);
-
-  readonly usernameStream: Observable<Validado> = this._usuario.pipe(
-    filter((v): v is string => v !== SIN_VALOR),
-    Validators.validarUsuario,
-  );
-  readonly passwordStream: Observable<Validado> = this._password.pipe(
-    filter((v): v is string => v !== SIN_VALOR),
-    Validators.validarPassword,
-  );
-  // From the subjects: over the filtered streams it would keep the values from before reiniciar().
-  readonly formValidStream: Observable<boolean> = combineLatest([this._usuario, this._password]).pipe(
-    filter(([usuario, password]) => usuario !== SIN_VALOR && password !== SIN_VALOR),
-    map(() => true),
-  );
-
-  changeUserName = (valor: string): void => {
-    this._usuario.next(valor);
-  };
-
-  changePassword = (valor: string): void => {
-    this._password.next(valor);
-  };
+export class FormularioLogin extends Almacen {
+  private _usuario: string | undefined;
+  private _password: string | undefined;
 
   /** Undefined until the field has been edited once. */
-  get username(): string | undefined {
-    const v = this._usuario.value;
-    return v === SIN_VALOR ? undefined : v;
+  get usuario(): string | undefined {
+    return this._usuario;
   }
 
   get password(): string | undefined {
-    const v = this._password.value;
-    return v === SIN_VALOR ? undefined : v;
+    return this._password;
+  }
+
+  /** Undefined until the field has been edited once. */
+  get validacionUsuario(): Validado | undefined {
+    return noVacio(this._usuario, 'nombre de usuario');
+  }
+
+  get validacionPassword(): Validado | undefined {
+    return noVacio(this._password, 'Ingrese su contraseña');
+  }
+
+  /** True once both fields have been edited, empty ones included. */
+  get esValido(): boolean {
+    return this._usuario !== undefined && this._password !== undefined;
+  }
+
+  cambiarUsuario(valor: string): void {
+    this._usuario = valor;
+    this.notificar();
+  }
+
+  cambiarPassword(valor: string): void {
+    this._password = valor;
+    this.notificar();
   }
 
   /** Back to "never edited": a new login screen sends only what its fields show. */
   reiniciar(): void {
-    this._usuario.next(SIN_VALOR);
-    this._password.next(SIN_VALOR);
+    this._usuario = undefined;
+    this._password = undefined;
+    this.notificar();
   }
+}
+
+/** The run's one login form. */
+export const formularioLogin = new FormularioLogin();
+
+export function useFormularioLogin(opciones?: OpcionesEscucha): FormularioLogin {
+  return useAlmacen(formularioLogin, opciones);
 }
