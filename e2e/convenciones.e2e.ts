@@ -1,19 +1,16 @@
-import { expect, iniciarSesion, test } from './fixtures';
+import { expect, iniciarSesion, LOGIN, test, type Servicio } from './fixtures';
 
-const LOGIN = '/api/login/authenticate';
 const CONSORCIOS = '/api/getallconsorcios';
+
+const responderConsorcios = (servicio: Servicio, estado: number, cuerpo: string) =>
+  servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, estado, cuerpo });
 
 test.describe('request conventions seen from the service', () => {
   test('a consorcio code with "&" and "#" travels as one percent-encoded value', async ({
     page,
     servicio,
   }) => {
-    await servicio.forzar({
-      metodo: 'GET',
-      ruta: CONSORCIOS,
-      estado: 200,
-      cuerpo: '[{"Id":"7&x=1#f","Nombre":"Raro"}]',
-    });
+    await responderConsorcios(servicio, 200, '[{"Id":"7&x=1#f","Nombre":"Raro"}]');
     await iniciarSesion(page);
     await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
     const [tipos] = await servicio.pedidos('/api/getalltipostrabajo');
@@ -27,7 +24,7 @@ test.describe('request conventions seen from the service', () => {
     ];
     for (const caso of casos) {
       test(caso.nombre, async ({ page, servicio }) => {
-        await servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, estado: caso.estado, cuerpo: caso.cuerpo });
+        await responderConsorcios(servicio, caso.estado, caso.cuerpo);
         await iniciarSesion(page);
         await expect.poll(async () => (await servicio.pedidos('/api/getgrupos')).length).toBe(1);
         const [tipos] = await servicio.pedidos('/api/getalltipostrabajo');
@@ -41,7 +38,7 @@ test.describe('request conventions seen from the service', () => {
     { nombre: 'a server error', estado: 500, cuerpo: '[{"Id":"99","Nombre":"No"}]' },
   ]) {
     test(`${caso.nombre} stops the defaults without an error on screen`, async ({ page, servicio }) => {
-      await servicio.forzar({ metodo: 'GET', ruta: CONSORCIOS, estado: caso.estado, cuerpo: caso.cuerpo });
+      await responderConsorcios(servicio, caso.estado, caso.cuerpo);
       await iniciarSesion(page);
       await expect.poll(async () => (await servicio.pedidos(CONSORCIOS)).length).toBe(1);
       await page.waitForTimeout(500);
@@ -52,38 +49,19 @@ test.describe('request conventions seen from the service', () => {
 
   test.describe('answers are decoded by their charset, UTF-8 when none is named', () => {
     const nombre = 'Administración Muñiz';
+    const respuesta = (codificacion: BufferEncoding) =>
+      Buffer.from(
+        JSON.stringify({ Token: 't', AdministradorId: '17', NombreAdministracion: nombre }),
+        codificacion,
+      );
     const casos = [
-      {
-        nombre: 'no charset',
-        tipo: 'application/json',
-        bytes: Buffer.from(
-          JSON.stringify({ Token: 't', AdministradorId: '17', NombreAdministracion: nombre }),
-          'utf8',
-        ),
-      },
-      {
-        nombre: 'utf-8',
-        tipo: 'application/json; charset=utf-8',
-        bytes: Buffer.from(
-          JSON.stringify({ Token: 't', AdministradorId: '17', NombreAdministracion: nombre }),
-          'utf8',
-        ),
-      },
-      {
-        nombre: 'iso-8859-1',
-        tipo: 'application/json; charset=ISO-8859-1',
-        bytes: Buffer.from(
-          JSON.stringify({ Token: 't', AdministradorId: '17', NombreAdministracion: nombre }),
-          'latin1',
-        ),
-      },
+      { nombre: 'no charset', tipo: 'application/json', bytes: respuesta('utf8') },
+      { nombre: 'utf-8', tipo: 'application/json; charset=utf-8', bytes: respuesta('utf8') },
+      { nombre: 'iso-8859-1', tipo: 'application/json; charset=ISO-8859-1', bytes: respuesta('latin1') },
       {
         nombre: 'an unknown charset',
         tipo: 'application/json; charset=x-desconocido',
-        bytes: Buffer.from(
-          JSON.stringify({ Token: 't', AdministradorId: '17', NombreAdministracion: nombre }),
-          'utf8',
-        ),
+        bytes: respuesta('utf8'),
       },
     ];
     for (const caso of casos) {

@@ -10,6 +10,8 @@ const CONTROL = `${URL_API}/__control`;
 /** A pattern matching `texto` literally (an address in a `toMatch` with a variable part after it). */
 export const literal = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+export const LOGIN = '/api/login/authenticate';
+
 export const ADMIN = { usuario: 'admin', clave: 'velmora' } as const;
 export const PROPIETARIO = { usuario: 'propietario', clave: 'velmora' } as const;
 
@@ -55,6 +57,9 @@ export class Servicio {
   olvidarSesiones = (token?: string) =>
     control('POST', '/olvidar-sesiones', token === undefined ? { todas: true } : { token });
   forzar = (f: Forzado) => control('POST', '/forzar', f);
+  /** The next login is answered with `cuerpo`. */
+  responderLogin = (cuerpo: string, estado = 200) =>
+    this.forzar({ metodo: 'POST', ruta: LOGIN, estado, cuerpo });
   limpiarForzados = () => control('DELETE', '/forzar');
   limpiarPedidos = () => control('DELETE', '/pedidos');
   push = (payload: unknown, token?: string) => control('POST', '/push', { token, payload });
@@ -99,14 +104,26 @@ export async function espiarCompartir(page: Page): Promise<() => Promise<ShareDa
   return () => page.evaluate(() => (window as unknown as { compartidos: ShareData[] }).compartidos);
 }
 
-export async function iniciarSesion(
-  page: Page,
-  credenciales: { usuario: string; clave: string } = ADMIN,
-): Promise<void> {
-  await page.goto('/');
+interface Credenciales {
+  usuario: string;
+  clave: string;
+}
+
+/** Types the credentials into the login form on top. */
+export async function llenarIngreso(page: Page, credenciales: Credenciales = ADMIN): Promise<void> {
   await pantalla(page).getByLabel('Usuario').fill(credenciales.usuario);
   await pantalla(page).getByLabel('Contraseña', { exact: true }).fill(credenciales.clave);
+}
+
+/** Types the credentials and taps "Ingresar". */
+export async function ingresar(page: Page, credenciales: Credenciales = ADMIN): Promise<void> {
+  await llenarIngreso(page, credenciales);
   await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+export async function iniciarSesion(page: Page, credenciales: Credenciales = ADMIN): Promise<void> {
+  await page.goto('/');
+  await ingresar(page, credenciales);
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
 }
 

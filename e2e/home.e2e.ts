@@ -4,13 +4,13 @@ import {
   elegirEnCombo,
   expect,
   iniciarSesion,
+  LOGIN,
   pantalla,
   test,
   type Servicio,
   URL_API,
 } from './fixtures';
 
-const LOGIN = '/api/login/authenticate';
 const MENU = [
   'Datos de UF',
   'Expensas',
@@ -47,18 +47,15 @@ const abrirMenu = async (page: Page) => {
 };
 
 async function loginConColor(page: Page, servicio: Servicio, color: string, token = 't') {
-  await servicio.forzar({
-    metodo: 'POST',
-    ruta: LOGIN,
-    estado: 200,
-    cuerpo: JSON.stringify({
+  await servicio.responderLogin(
+    JSON.stringify({
       Token: token,
       AdministradorId: '17',
       Color: color,
       NombreAdministracion: '  ',
       LogoEncabezado: '',
     }),
-  });
+  );
   await iniciarSesion(page);
 }
 
@@ -79,18 +76,15 @@ test.describe('home menu', () => {
   for (const nombre of ['Administración Quiroga & Asociados', 'Administración Integral del Sur S.R.L.']) {
     test(`the whole name "${nombre}" shows at 390 px, on two lines`, async ({ page, servicio }) => {
       await page.setViewportSize({ width: 390, height: 844 });
-      await servicio.forzar({
-        metodo: 'POST',
-        ruta: LOGIN,
-        estado: 200,
-        cuerpo: JSON.stringify({
+      await servicio.responderLogin(
+        JSON.stringify({
           Token: 't',
           AdministradorId: '17',
           Color: '',
           NombreAdministracion: nombre,
           LogoEncabezado: '',
         }),
-      });
+      );
       await iniciarSesion(page);
       const texto = page.locator('ion-title').getByText(nombre, { exact: true });
       await expect(texto).toBeVisible();

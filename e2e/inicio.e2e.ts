@@ -1,7 +1,5 @@
 import { expect, iniciarSesion, pantalla, test, URL_WEB } from './fixtures';
 
-const LOGIN = '/api/login/authenticate';
-
 test.describe('first screen', () => {
   test('a fresh install opens the login screen', async ({ page }) => {
     await page.goto('/');
@@ -27,12 +25,7 @@ test.describe('first screen', () => {
   });
 
   test('without a logo the splash shows the app image', async ({ page, servicio }) => {
-    await servicio.forzar({
-      metodo: 'POST',
-      ruta: LOGIN,
-      estado: 200,
-      cuerpo: '{"Token":"t","AdministradorId":"17","LogoEncabezado":""}',
-    });
+    await servicio.responderLogin('{"Token":"t","AdministradorId":"17","LogoEncabezado":""}');
     await iniciarSesion(page);
     await page.reload();
     // The app's own splash: the page's copy of it may still be on its way out.
@@ -46,19 +39,14 @@ test.describe('first screen', () => {
   });
 
   test('a token without an administrator id opens the login screen', async ({ page, servicio }) => {
-    await servicio.forzar({ metodo: 'POST', ruta: LOGIN, estado: 200, cuerpo: '{"Token":"t"}' });
+    await servicio.responderLogin('{"Token":"t"}');
     await iniciarSesion(page);
     await page.reload();
     await expect(pantalla(page).getByLabel('Usuario')).toBeVisible();
   });
 
   test('a logo that cannot be loaded falls back to the app image', async ({ page, servicio }) => {
-    await servicio.forzar({
-      metodo: 'POST',
-      ruta: LOGIN,
-      estado: 200,
-      cuerpo: '{"Token":"t","AdministradorId":"17","LogoEncabezado":"no-existe.png"}',
-    });
+    await servicio.responderLogin('{"Token":"t","AdministradorId":"17","LogoEncabezado":"no-existe.png"}');
     await iniciarSesion(page);
     await expect(page.locator('ion-toolbar [data-icono="cloud_off"]')).toBeVisible();
     await page.reload();

@@ -1,11 +1,19 @@
-import { expect, pantalla, test, type Forzado, URL_WEB } from './fixtures';
+import {
+  ADMIN,
+  expect,
+  ingresar,
+  LOGIN,
+  pantalla,
+  PROPIETARIO,
+  test,
+  type Forzado,
+  URL_WEB,
+} from './fixtures';
 
 const INCORRECTA = 'Usuario o clave incorrecta';
 const ERROR = 'Se produjo un error al intentar ingresar';
-const PROPIETARIO =
+const SOLO_ADMINISTRADORES =
   'Esta app está diseñada para Administradores. Para acceder como Propietario debe descargar nuestra App para Propietarios';
-
-const LOGIN = '/api/login/authenticate';
 
 // In a browser the device id is the push channel's, made once at the first start (empty until then).
 const sinDispositivo = (cuerpo: string | undefined) =>
@@ -15,66 +23,50 @@ test.describe('login outcomes', () => {
   const casos: {
     nombre: string;
     forzado?: Omit<Forzado, 'metodo' | 'ruta'>;
-    usuario: string;
-    clave: string;
+    /** The administrator's by default. */
+    credenciales?: { usuario: string; clave: string };
     mensaje: string;
   }[] = [
-    { nombre: 'wrong password (401)', usuario: 'admin', clave: 'otra', mensaje: INCORRECTA },
-    { nombre: 'owner account (400)', usuario: 'propietario', clave: 'velmora', mensaje: PROPIETARIO },
+    { nombre: 'wrong password (401)', credenciales: { ...ADMIN, clave: 'otra' }, mensaje: INCORRECTA },
+    { nombre: 'owner account (400)', credenciales: PROPIETARIO, mensaje: SOLO_ADMINISTRADORES },
     {
       nombre: '200 without Token',
       forzado: { estado: 200, cuerpo: '{"NombreAdministracion":"X"}' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: INCORRECTA,
     },
     {
       nombre: '400 with an empty body',
       forzado: { estado: 400, cuerpo: '' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'HTML error page',
       forzado: { estado: 502, cuerpo: '<html><body>Bad gateway</body></html>', tipoContenido: 'text/html' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'truncated JSON',
       forzado: { estado: 200, cuerpo: '{"Token":"ab' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'JSON that is not an object',
       forzado: { estado: 200, cuerpo: '["Token"]' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'a non-text value',
       forzado: { estado: 200, cuerpo: '{"Token":123}' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'JSON null',
       forzado: { estado: 200, cuerpo: 'null' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
     {
       nombre: 'dropped connection',
       forzado: { cortar: true, veces: 'siempre' },
-      usuario: 'admin',
-      clave: 'velmora',
       mensaje: ERROR,
     },
   ];
@@ -82,46 +74,30 @@ test.describe('login outcomes', () => {
   for (const caso of casos) {
     test(`${caso.nombre} shows its message and keeps the form`, async ({ page, servicio }) => {
       if (caso.forzado) await servicio.forzar({ metodo: 'POST', ruta: LOGIN, ...caso.forzado });
+      const { usuario, clave } = caso.credenciales ?? ADMIN;
       await page.goto('/');
-      await pantalla(page).getByLabel('Usuario').fill(caso.usuario);
-      await pantalla(page).getByLabel('Contraseña', { exact: true }).fill(caso.clave);
-      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await ingresar(page, { usuario, clave });
       const alerta = page.locator('ion-alert');
       await expect(alerta.getByRole('heading', { name: 'Aviso' })).toBeVisible();
       await expect(alerta).toContainText(caso.mensaje);
       await alerta.getByRole('button', { name: 'Ok' }).click();
       await expect(alerta).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-      await expect(pantalla(page).getByLabel('Usuario')).toHaveValue(caso.usuario);
-      await expect(pantalla(page).getByLabel('Contraseña', { exact: true })).toHaveValue(caso.clave);
+      await expect(pantalla(page).getByLabel('Usuario')).toHaveValue(usuario);
+      await expect(pantalla(page).getByLabel('Contraseña', { exact: true })).toHaveValue(clave);
     });
   }
 
   test('a 500 answer that holds a Token counts as success', async ({ page, servicio }) => {
-    await servicio.forzar({
-      metodo: 'POST',
-      ruta: LOGIN,
-      estado: 500,
-      cuerpo: '{"Token":"t500","AdministradorId":"17"}',
-    });
+    await servicio.responderLogin('{"Token":"t500","AdministradorId":"17"}', 500);
     await page.goto('/');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   });
 
   test('an answer without Token still stores the other keys', async ({ page, servicio }) => {
-    await servicio.forzar({
-      metodo: 'POST',
-      ruta: LOGIN,
-      estado: 200,
-      cuerpo: '{"NombreAdministracion":"Administración Nueva"}',
-    });
-    await servicio.forzar({
-      metodo: 'POST',
-      ruta: LOGIN,
-      estado: 200,
-      cuerpo: '{"Token":"t1","AdministradorId":"17"}',
-    });
+    await servicio.responderLogin('{"NombreAdministracion":"Administración Nueva"}');
+    await servicio.responderLogin('{"Token":"t1","AdministradorId":"17"}');
     await page.goto('/');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
@@ -136,9 +112,7 @@ test.describe('login request', () => {
     servicio,
   }) => {
     await page.goto('/');
-    await pantalla(page).getByLabel('Usuario').fill('admin');
-    await pantalla(page).getByLabel('Contraseña', { exact: true }).fill('velmora');
-    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await ingresar(page);
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     const [pedido] = await servicio.pedidos(LOGIN);
     expect(sinDispositivo(pedido?.cuerpo)).toBe(
@@ -160,9 +134,7 @@ test.describe('login request', () => {
     ]);
 
     // Log in, log out from the side menu, and press "Ingresar" on the fresh form.
-    await pantalla(page).getByLabel('Usuario').fill('admin');
-    await pantalla(page).getByLabel('Contraseña', { exact: true }).fill('velmora');
-    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await ingresar(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.locator('ion-menu').getByText('Log Out').click();
     await expect(pantalla(page).getByLabel('Usuario')).toHaveValue('');

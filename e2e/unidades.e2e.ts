@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import {
-  ADMIN,
+  elegirEnCombo as elegir,
   expect,
+  ingresar,
   iniciarSesion,
-  pantalla as pantallaArriba,
   test,
   type PedidoRecibido,
   type Servicio,
@@ -48,15 +48,18 @@ async function abrirDatosDeUf(page: Page): Promise<Locator> {
   return p;
 }
 
-async function elegir(page: Page, picker: string, opcion: string): Promise<void> {
-  // The select's own button sits under its text: tap the select, as a finger would.
-  await page
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${picker}`) }) })
-    .click();
-  const hoja = page.locator('ion-action-sheet');
-  await hoja.getByRole('radio', { name: opcion, exact: true }).click();
-  await expect(hoja).toHaveCount(0);
+/** The payments the stand-in holds for a unit, as the app reads them. */
+const pagosRegistrados = (servicio: Servicio, codUf: number) =>
+  leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=${String(codUf)}`);
+
+const seccionPagos = (p: Locator) => p.getByRole('region', { name: 'Últimos pagos registrados' });
+
+const botonExportar = (p: Locator) => p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' });
+
+/** Asks for the account statement and confirms it. */
+async function pedirEstadoDeCuenta(page: Page, p: Locator): Promise<void> {
+  await botonExportar(p).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
 }
 
 /** Counts stay put: nothing else arrives in a while. */
@@ -121,7 +124,7 @@ test.describe('units screen', () => {
     await expect(p.getByRole('button', { name: 'Resetear contraseña del propietario' })).toBeVisible();
     await expect(p.getByRole('button', { name: 'Resetear contraseña del inquilino' })).toHaveCount(0);
 
-    const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10101`);
+    const registrados = await pagosRegistrados(servicio, 10101);
     const tarjetas = p.locator('ion-card');
     await expect(tarjetas).toHaveCount(registrados.length);
     for (const [i, pago] of registrados.entries()) {
@@ -131,7 +134,7 @@ test.describe('units screen', () => {
         await expect(tarjeta).toContainText(texto);
       await expect(tarjeta).not.toContainText('# comprobante');
     }
-    await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
+    await expect(botonExportar(p)).toBeVisible();
   });
 
   test('another consorcio asks for its units once more and shows its first unit', async ({
@@ -171,7 +174,7 @@ async function sinDatosDeUnidad(p: Locator): Promise<void> {
     p.getByText(/^(Nro UF|Nombre|Teléfono fijo|Teléfono Celular|E-mail|DNI|NOTAS|Usuario): /),
   ).toHaveCount(0);
   await expect(p.getByRole('button', { name: /^Resetear contraseña/ })).toHaveCount(0);
-  await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toHaveCount(0);
+  await expect(botonExportar(p)).toHaveCount(0);
   await expect(p.locator('ion-card')).toHaveCount(0);
 }
 
@@ -183,18 +186,17 @@ async function salirYEntrar(page: Page, desde: 'home menu' | 'side menu'): Promi
     const menu = await abrirMenuLateral(page);
     await menu.getByText('Log Out').click();
   }
-  const login = pantallaArriba(page);
-  await login.getByLabel('Usuario').fill(ADMIN.usuario);
-  await login.getByLabel('Contraseña', { exact: true }).fill(ADMIN.clave);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await ingresar(page);
   await expect(page.locator('ion-list.home-menu')).toBeVisible();
 }
 
+const SIN_UNIDADES = [
+  { nombre: 'no units', forzado: { estado: 200, cuerpo: '[]' } },
+  { nombre: 'a failed unit list', forzado: { estado: 500, cuerpo: '[]' } },
+];
+
 test.describe('units screen: a unit belongs to its consorcio and its session', () => {
-  for (const caso of [
-    { nombre: 'no units', forzado: { estado: 200, cuerpo: '[]' } },
-    { nombre: 'a failed unit list', forzado: { estado: 500, cuerpo: '[]' } },
-  ]) {
+  for (const caso of SIN_UNIDADES) {
     test(`a consorcio with ${caso.nombre} shows nothing of the previous unit, and nothing to export`, async ({
       conSesion: page,
       servicio,
@@ -222,10 +224,7 @@ test.describe('units screen: a unit belongs to its consorcio and its session', (
     });
   }
 
-  for (const caso of [
-    { nombre: 'no units', forzado: { estado: 200, cuerpo: '[]' } },
-    { nombre: 'a failed unit list', forzado: { estado: 500, cuerpo: '[]' } },
-  ]) {
+  for (const caso of SIN_UNIDADES) {
     test(`the same consorcio read again with ${caso.nombre} no longer shows its unit`, async ({
       conSesion: page,
       servicio,
@@ -472,7 +471,7 @@ test.describe('units screen: last payments', () => {
     servicio,
   }) => {
     const p = await abrirDatosDeUf(page);
-    const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10101`);
+    const registrados = await pagosRegistrados(servicio, 10101);
     const primera = p.locator('ion-card').first();
     await expect(primera.locator('[data-icono="expand_more"]')).toBeVisible();
     await primera.click();
@@ -488,7 +487,7 @@ test.describe('units screen: last payments', () => {
     await elegir(page, 'Unidad funcional', 'UF 4 - 2° A');
     await expect(p.getByText('No se registran pagos realizados', { exact: true })).toBeVisible();
     await expect(p.locator('ion-card')).toHaveCount(0);
-    await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
+    await expect(botonExportar(p)).toBeVisible();
   });
 
   test('another unit shows only its own payments: none of the previous unit while they load', async ({
@@ -496,7 +495,7 @@ test.describe('units screen: last payments', () => {
     servicio,
   }) => {
     const p = await abrirDatosDeUf(page);
-    const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
+    const seccion = seccionPagos(p);
     await expect(seccion.locator('ion-card').first()).toBeVisible();
     await servicio.forzar({ metodo: 'GET', ruta: PAGOS, demoraMs: 2000 });
     await elegir(page, 'Unidad funcional', 'UF 3 - 1° B');
@@ -504,7 +503,7 @@ test.describe('units screen: last payments', () => {
     await expect(p.getByText('Usuario: lmartinez', { exact: true })).toBeVisible();
     await expect(seccion.locator('ion-card')).toHaveCount(0);
     await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-    const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10103`);
+    const registrados = await pagosRegistrados(servicio, 10103);
     await expect(seccion.locator('ion-card')).toHaveCount(registrados.length);
   });
 
@@ -519,16 +518,16 @@ test.describe('units screen: last payments', () => {
     }) => {
       await servicio.forzar({ metodo: 'GET', ruta: PAGOS, veces: 'siempre', ...caso.forzado });
       const p = await abrirDatosDeUf(page);
-      const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
+      const seccion = seccionPagos(p);
       await expect(seccion.getByText('No se pudo cargar la información.', { exact: true })).toBeVisible();
       await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
       await expect(seccion.locator('ion-card')).toHaveCount(0);
       // The rest of the screen is the unit's as usual.
       await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
-      await expect(p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' })).toBeVisible();
+      await expect(botonExportar(p)).toBeVisible();
 
       await servicio.limpiarForzados();
-      const registrados = await leerApi<Pago[]>(servicio, `${PAGOS.slice(4)}?codUf=10101`);
+      const registrados = await pagosRegistrados(servicio, 10101);
       await servicio.limpiarPedidos();
       await seccion.getByRole('button', { name: 'Reintentar' }).click();
       await expect(seccion.locator('ion-card')).toHaveCount(registrados.length);
@@ -548,7 +547,7 @@ test.describe('units screen: last payments', () => {
     }) => {
       await servicio.forzar({ metodo: 'GET', ruta: PAGOS, veces: 'siempre', ...caso.forzado });
       const p = await abrirDatosDeUf(page);
-      const seccion = p.getByRole('region', { name: 'Últimos pagos registrados' });
+      const seccion = seccionPagos(p);
       await expect(seccion.getByText('No se registran pagos realizados')).toBeVisible();
       await expect(seccion.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
       await expect(seccion.locator('ion-card')).toHaveCount(0);
@@ -565,9 +564,8 @@ test.describe('units screen: account statement export', () => {
     const p = await abrirDatosDeUf(page);
     const dialogo = page.locator('ion-alert');
     const barra = page.getByRole('status');
-    const boton = p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' });
 
-    await boton.click();
+    await botonExportar(p).click();
     await expect(dialogo).toContainText('Confirmación');
     await expect(dialogo).toContainText(
       'Se descargará el estado de cuenta del consorcio Consorcio Av. Corrientes 3456 y UF 1',
@@ -582,8 +580,7 @@ test.describe('units screen: account statement export', () => {
 
     await servicio.forzar({ metodo: 'POST', ruta: EXCEL, demoraMs: 2500 });
     const descarga = page.waitForEvent('download');
-    await boton.click();
-    await dialogo.getByRole('button', { name: 'Descargar' }).click();
+    await pedirEstadoDeCuenta(page, p);
     await expect(barra).toHaveText('Descargando, por favor espere...');
     await expect(p.getByRole('button', { name: 'Volver' })).toBeDisabled();
     for (let i = 0; i < 2; i++) {
@@ -617,8 +614,7 @@ test.describe('units screen: account statement export', () => {
     const p = await abrirDatosDeUf(page);
     await servicio.forzar({ metodo: 'POST', ruta: EXCEL, demoraMs: 1500 });
     const descarga = page.waitForEvent('download');
-    await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
+    await pedirEstadoDeCuenta(page, p);
     await expect(p.getByRole('button', { name: 'Volver' })).toBeDisabled();
     await descarga;
     await p.getByRole('button', { name: 'Volver' }).click();
@@ -630,8 +626,7 @@ test.describe('units screen: account statement export', () => {
     const p = await abrirDatosDeUf(page);
     await servicio.forzar({ metodo: 'POST', ruta: EXCEL, demoraMs: 1500 });
     const descarga = page.waitForEvent('download');
-    await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
+    await pedirEstadoDeCuenta(page, p);
     await expect(page.getByRole('status')).toHaveText('Descargando, por favor espere...');
     await page.goBack();
     await descarga;
@@ -668,8 +663,7 @@ test.describe('units screen: account statement export', () => {
     }) => {
       const p = await abrirDatosDeUf(page);
       await servicio.forzar({ metodo: 'POST', ruta: EXCEL, ...caso.forzado });
-      await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
+      await pedirEstadoDeCuenta(page, p);
       await expect(page.getByRole('status')).toHaveText(caso.texto);
       await expect(p.getByRole('button', { name: 'Volver' })).toBeEnabled();
       await page.goBack();
