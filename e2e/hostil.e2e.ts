@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, iniciarSesion, pantalla, test, type Servicio } from './fixtures';
 import { cantidadPedidos, esperarPedido, redibujar, volverYAbrirMenu } from './fallas_casos';
-import { PANTALLAS } from './pantallas';
+import { PANTALLAS, type Pantalla } from './pantallas';
 import { comprobarSano, envenenar, vigilar } from './hostil_corpus';
 
 // Nothing the service sends runs: every text of every screen's answers is replaced by hostile ones.
@@ -69,40 +69,34 @@ interface Escena {
 
 const filas = (p: Locator) => p.locator('ion-list ion-item');
 
+/** A list whose first rows each open their detail. */
+const listaConDetalle = (nombre: string, ruta: string, destino: Pantalla): Escena => ({
+  nombre,
+  rutas: [ruta],
+  abrir: destino.abrir,
+  listo: (p) => filas(p).first(),
+  recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
+});
+
+/** Taps the first three download buttons in turn, going on through their dialogs. */
+async function descargarPrimeros(page: Page, p: Locator, boton: string | RegExp, vigia: Vigilancia) {
+  for (const b of (await p.getByRole('button', { name: boton }).all()).slice(0, 3)) {
+    await b.click();
+    await aceptarDialogos(page);
+    await comprobarSano(page, p, vigia);
+  }
+}
+
 const ESCENAS: Escena[] = [
-  {
-    nombre: 'fee statements and their detail',
-    rutas: ['/api/getexpensas'],
-    abrir: PANTALLAS.expensas.abrir,
-    listo: (p) => filas(p).first(),
-    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
-  },
-  {
-    nombre: 'expenses and their invoice',
-    rutas: ['/api/getallgastos'],
-    abrir: PANTALLAS.gastos.abrir,
-    listo: (p) => filas(p).first(),
-    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
-  },
-  {
-    nombre: 'receipts and their detail',
-    rutas: ['/api/getallrecibos'],
-    abrir: PANTALLAS.recibos.abrir,
-    listo: (p) => filas(p).first(),
-    recorrer: (page, p, v) => recorrerFilas(page, p, filas(p), 4, v),
-  },
+  listaConDetalle('fee statements and their detail', '/api/getexpensas', PANTALLAS.expensas),
+  listaConDetalle('expenses and their invoice', '/api/getallgastos', PANTALLAS.gastos),
+  listaConDetalle('receipts and their detail', '/api/getallrecibos', PANTALLAS.recibos),
   {
     nombre: 'payroll',
     rutas: ['/api/getempleadossueldos'],
     abrir: PANTALLAS.sueldos.abrir,
     listo: (p) => filas(p).first(),
-    recorrer: async (page, p, v) => {
-      for (const boton of (await p.getByRole('button', { name: 'Descargar' }).all()).slice(0, 3)) {
-        await boton.click();
-        await aceptarDialogos(page);
-        await comprobarSano(page, p, v);
-      }
-    },
+    recorrer: (page, p, v) => descargarPrimeros(page, p, 'Descargar', v),
   },
   {
     nombre: 'units: owner, tenant and payments',
@@ -172,11 +166,7 @@ const ESCENAS: Escena[] = [
     recorrer: async (page, p, v) => {
       for (const carpeta of await p.locator('ion-accordion').all()) await carpeta.click();
       await comprobarSano(page, p, v);
-      for (const boton of (await p.getByRole('button', { name: /^Descargar/ }).all()).slice(0, 3)) {
-        await boton.click();
-        await aceptarDialogos(page);
-        await comprobarSano(page, p, v);
-      }
+      await descargarPrimeros(page, p, /^Descargar/, v);
     },
   },
 ];
