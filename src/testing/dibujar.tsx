@@ -8,7 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../theme/estilos.css';
 import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { render } from 'vitest-browser-react';
 import { AnfitrionNavegacion } from '../app/anfitrion_navegacion';
@@ -16,7 +16,8 @@ import { BarraMensajes } from '../app/barra_mensajes';
 import type { RutaAplicacion } from '../app/rutas';
 import { Mensajes, MensajesContexto } from '../state/mensajes';
 import { Seleccion, SeleccionContexto } from '../state/seleccion';
-import { EstadoTema, TemaContexto } from '../theme/tema';
+import { aplicarTema } from '../theme/aplicar_tema';
+import { EstadoTema, TemaContexto, useTema } from '../theme/tema';
 
 let ionicAnimado: boolean | undefined;
 
@@ -74,6 +75,15 @@ function Navegacion({
   );
 }
 
+/** As the root: the theme's palette and primary colour on the page, again whenever the theme changes. */
+function TemaEnLaPagina({ children }: { children: ReactNode }) {
+  const tema = useTema();
+  useLayoutEffect(() => {
+    aplicarTema(tema.currentTheme);
+  }, [tema.currentTheme]);
+  return children;
+}
+
 /** Draws `contenido` inside the app's shared state (selection, theme, messages), in Ionic's Material mode. */
 export async function dibujarEnLaApp(contenido: ReactNode, opciones: OpcionesDibujo = {}) {
   prepararIonic({ animado: opciones.animado });
@@ -83,10 +93,12 @@ export async function dibujarEnLaApp(contenido: ReactNode, opciones: OpcionesDib
   const pantalla = await render(
     <SeleccionContexto.Provider value={seleccion}>
       <TemaContexto.Provider value={tema}>
-        <MensajesContexto.Provider value={mensajes}>
-          {opciones.navegacion ? <Navegacion {...opciones.navegacion}>{contenido}</Navegacion> : contenido}
-          {opciones.conBarraMensajes === true && <BarraMensajes />}
-        </MensajesContexto.Provider>
+        <TemaEnLaPagina>
+          <MensajesContexto.Provider value={mensajes}>
+            {opciones.navegacion ? <Navegacion {...opciones.navegacion}>{contenido}</Navegacion> : contenido}
+            {opciones.conBarraMensajes === true && <BarraMensajes />}
+          </MensajesContexto.Provider>
+        </TemaEnLaPagina>
       </TemaContexto.Provider>
     </SeleccionContexto.Provider>,
   );
