@@ -7,6 +7,7 @@ import {
   iniciarCon,
   instalarNavegador,
 } from '../services/navegacion';
+import type { NombrePantalla } from '../services/pantallas';
 import type { RutaAplicacion } from './rutas';
 
 interface EventoAtras {
@@ -19,7 +20,7 @@ export function AnfitrionNavegacion({
   primeraPantalla,
 }: {
   rutas: RutaAplicacion[];
-  primeraPantalla: () => string;
+  primeraPantalla: () => NombrePantalla;
 }) {
   const navigate = useNavigate();
   const location = useLocation();

@@ -6,6 +6,7 @@ import { AnfitrionNavegacion } from './anfitrion_navegacion';
 import { BarraMensajes } from './barra_mensajes';
 import { MenuLateralDiferido } from './menu_lateral_diferido';
 import { generacionDePila, suscribirGeneracion } from '../services/navegacion';
+import type { NombrePantalla } from '../services/pantallas';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { getApplicationRoutes } from './rutas';
 import { aplicarTema } from '../theme/aplicar_tema';
@@ -24,7 +25,7 @@ function CargandoPantalla() {
 }
 
 /** The first screen: the login without a stored login, else the administrator's splash screen. */
-export function nombrePrimeraPantalla(): string {
+export function nombrePrimeraPantalla(): NombrePantalla {
   const prefs = new PreferenciasUsuario();
   return prefs.token === '' || prefs.adminId === '' ? 'login' : 'splashAdministrador';
 }

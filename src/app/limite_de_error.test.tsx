@@ -127,7 +127,7 @@ describe('LimiteDeError', () => {
           <IonContent>
             <p>Tocado {toques}</p>
             <IonButton onClick={() => setToques((n) => n + 1)}>Tocar</IonButton>
-            <IonButton onClick={() => void empujar('rota')}>Abrir</IonButton>
+            <IonButton onClick={() => void empujar('trabajos')}>Abrir</IonButton>
           </IonContent>
         </IonPage>
       );
@@ -146,7 +146,7 @@ describe('LimiteDeError', () => {
     const rutas: RutaAplicacion[] = [
       { nombre: '/', ruta: '/inicio', pantalla: Inicio },
       {
-        nombre: 'rota',
+        nombre: 'trabajos',
         ruta: '/rota',
         pantalla: () => (
           <LimiteDeError>

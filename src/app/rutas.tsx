@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { LimiteDeError } from './limite_de_error';
 import type { DestinoRuta } from '../services/navegacion';
+import type { NombrePantalla } from '../services/pantallas';
 import { perezoso } from './perezoso';
 
 export interface RutaAplicacion extends DestinoRuta {
-  nombre: string;
+  nombre: NombrePantalla;
   pantalla: ComponentType & { precargar?: () => Promise<void> };
 }
 
@@ -48,32 +49,36 @@ const TrabajoDetallePage = pantalla(() => import('../pages/trabajo_detalle_page'
 const NuevoTrabajoPage = pantalla(() => import('../pages/nuevo_trabajo_page'));
 const NuevoAvanceTrabajoPage = pantalla(() => import('../pages/nuevo_avance_trabajo_page'));
 
+// Keyed by every screen name and no other: a screen without its route, or a route of no screen, does not compile.
+const RUTAS: { [N in NombrePantalla]: Omit<RutaAplicacion, 'nombre'> } = {
+  '/': { ruta: '/inicio', pantalla: HomePage },
+  login: { ruta: '/login', pantalla: LoginPage },
+  logout: { ruta: '/logout', pantalla: LoginPage },
+  splashAdministrador: { ruta: '/splashAdministrador', pantalla: SplashAdministradorPage },
+  expensas: { ruta: '/expensas', pantalla: ExpensasPage },
+  mostrarExpensa: { ruta: '/mostrarExpensa', pantalla: ExpensaDetallePage },
+  gastos: { ruta: '/gastos', pantalla: GastosPage },
+  mostrarfactura: { ruta: '/mostrarfactura', pantalla: MostrarFactura },
+  recibos: { ruta: '/recibos', pantalla: RecibosPage },
+  mostrarrecibo: { ruta: '/mostrarrecibo', pantalla: MostrarRecibo },
+  detalleuf: { ruta: '/detalleuf', pantalla: UnidadesFuncionalesPage },
+  haberes: { ruta: '/haberes', pantalla: HaberesPage },
+  movimientos: { ruta: '/movimientos', pantalla: MovimientosPage },
+  metricas: { ruta: '/metricas', pantalla: MetricasPage },
+  anuncios: { ruta: '/anuncios', pantalla: AnunciosPage },
+  mensaje: { ruta: '/mensaje', pantalla: MostrarMensajePage },
+  nuevaNotificacion: { ruta: '/nuevaNotificacion', pantalla: NuevaNotificacionPage },
+  documentos: { ruta: '/documentos', pantalla: DocumentosPage },
+  listadoDocumentos: { ruta: '/listadoDocumentos', pantalla: ListadoDocumentosPage },
+  reglamento: { ruta: '/reglamento', pantalla: ReglamentoPage },
+  trabajos: { ruta: '/trabajos', pantalla: TrabajosPage },
+  trabajodetalle: { ruta: '/trabajodetalle', pantalla: TrabajoDetallePage },
+  nuevotrabajo: { ruta: '/nuevotrabajo', pantalla: NuevoTrabajoPage },
+  nuevoavancetrabajo: { ruta: '/nuevoavancetrabajo', pantalla: NuevoAvanceTrabajoPage },
+};
+
 /** The named routes; each path takes the navigation id as its last segment. */
 export function getApplicationRoutes(): RutaAplicacion[] {
-  return [
-    { nombre: '/', ruta: '/inicio', pantalla: HomePage },
-    { nombre: 'login', ruta: '/login', pantalla: LoginPage },
-    { nombre: 'logout', ruta: '/logout', pantalla: LoginPage },
-    { nombre: 'splashAdministrador', ruta: '/splashAdministrador', pantalla: SplashAdministradorPage },
-    { nombre: 'expensas', ruta: '/expensas', pantalla: ExpensasPage },
-    { nombre: 'mostrarExpensa', ruta: '/mostrarExpensa', pantalla: ExpensaDetallePage },
-    { nombre: 'gastos', ruta: '/gastos', pantalla: GastosPage },
-    { nombre: 'mostrarfactura', ruta: '/mostrarfactura', pantalla: MostrarFactura },
-    { nombre: 'recibos', ruta: '/recibos', pantalla: RecibosPage },
-    { nombre: 'mostrarrecibo', ruta: '/mostrarrecibo', pantalla: MostrarRecibo },
-    { nombre: 'detalleuf', ruta: '/detalleuf', pantalla: UnidadesFuncionalesPage },
-    { nombre: 'haberes', ruta: '/haberes', pantalla: HaberesPage },
-    { nombre: 'movimientos', ruta: '/movimientos', pantalla: MovimientosPage },
-    { nombre: 'metricas', ruta: '/metricas', pantalla: MetricasPage },
-    { nombre: 'anuncios', ruta: '/anuncios', pantalla: AnunciosPage },
-    { nombre: 'mensaje', ruta: '/mensaje', pantalla: MostrarMensajePage },
-    { nombre: 'nuevaNotificacion', ruta: '/nuevaNotificacion', pantalla: NuevaNotificacionPage },
-    { nombre: 'documentos', ruta: '/documentos', pantalla: DocumentosPage },
-    { nombre: 'listadoDocumentos', ruta: '/listadoDocumentos', pantalla: ListadoDocumentosPage },
-    { nombre: 'reglamento', ruta: '/reglamento', pantalla: ReglamentoPage },
-    { nombre: 'trabajos', ruta: '/trabajos', pantalla: TrabajosPage },
-    { nombre: 'trabajodetalle', ruta: '/trabajodetalle', pantalla: TrabajoDetallePage },
-    { nombre: 'nuevotrabajo', ruta: '/nuevotrabajo', pantalla: NuevoTrabajoPage },
-    { nombre: 'nuevoavancetrabajo', ruta: '/nuevoavancetrabajo', pantalla: NuevoAvanceTrabajoPage },
-  ];
+  // Object.keys keeps the table's order and knows no more than string.
+  return (Object.keys(RUTAS) as NombrePantalla[]).map((nombre) => ({ nombre, ...RUTAS[nombre] }));
 }

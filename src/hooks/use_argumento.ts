@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { reemplazar, tomarArgumento } from '../services/navegacion';
+import type { ArgumentoDe, NombrePantalla } from '../services/pantallas';
 
 /** This screen's navigation id, from the last segment of its route. */
 export function useIdNavegacion(): string | undefined {
@@ -8,14 +9,12 @@ export function useIdNavegacion(): string | undefined {
 }
 
 /**
- * The record this screen was opened with, taken once. A screen reached without one (a reload)
+ * The record this screen was opened with as `nombre`, taken once. A screen reached without one (a reload)
  * goes back to the home screen.
  */
-// The caller names the record its route takes; the table holds it untyped.
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
-export function useArgumento<T>(): T | undefined {
+export function useArgumento<N extends NombrePantalla>(nombre: N): ArgumentoDe<N> | undefined {
   const id = useIdNavegacion();
-  const [argumento] = useState(() => tomarArgumento(id) as T | undefined);
+  const [argumento] = useState(() => tomarArgumento(nombre, id));
   useEffect(() => {
     if (argumento === undefined) reemplazar('/');
   }, [argumento]);

@@ -4,7 +4,6 @@ import { BotonComun } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
-import type { Expensa } from '../models/expensa';
 import { useMensajes } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
@@ -35,7 +34,7 @@ function CeldaConSigno({ etiqueta, monto }: { etiqueta: string; monto: number })
 
 /** The breakdown of one fee statement, from the record the list handed over. */
 export default function ExpensaDetallePage() {
-  const expensa = useArgumento<Expensa>();
+  const expensa = useArgumento('mostrarExpensa');
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   if (!expensa) return <IonPage />;

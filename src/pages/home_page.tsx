@@ -121,13 +121,16 @@ export default function HomePage() {
   const titulo = nombre === '' ? 'Velmora Profesional' : nombre;
 
   const tocar = (opcion: OpcionMenu) => {
-    if (opcion.texto === 'Log Out') {
-      cerrarSesion(seleccion, prefs);
-      // A fresh stack: back cannot return into the session that ended.
-      iniciarCon(opcion.ruta);
+    const salida = opcion.texto === 'Log Out';
+    if (salida) cerrarSesion(seleccion, prefs);
+    // The menu is data: a name of no screen opens nothing (its row is disabled, but "Log Out" never is).
+    if (!rutaExiste(opcion.ruta)) {
+      logDepuracion('error: ruta desconocida', opcion.ruta);
       return;
     }
-    void empujar(opcion.ruta);
+    // A fresh stack: back cannot return into the session that ended.
+    if (salida) iniciarCon(opcion.ruta);
+    else void empujar(opcion.ruta);
   };
 
   return (

@@ -5,7 +5,6 @@ import { BotonComun } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
-import type { Factura } from '../models/factura';
 import { bloquearAtras, cerrar, fijarResultadoAtras } from '../services/navegacion';
 import { logDepuracion, plataforma, type ArchivoLocal, type OrigenImagen } from '../platform/plataforma';
 import { ArchivoProvider } from '../providers/archivo_provider';
@@ -28,7 +27,7 @@ const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color="
 
 /** One invoice and its single photo: pick, upload, view or delete it. */
 export default function MostrarFactura() {
-  const factura = useArgumento<Factura>();
+  const factura = useArgumento('mostrarfactura');
   const id = useIdNavegacion();
   const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });

@@ -31,7 +31,7 @@ async function _eliminarMensaje(m: Mensaje): Promise<void> {
 
 /** One message in full: from the announcements list or from a push notification. */
 export default function MostrarMensajePage() {
-  const mensaje = useArgumento<Mensaje>();
+  const mensaje = useArgumento('mensaje');
   const tema = useTema();
   const centro = useRef<TarjetaMensajeCentro>(null);
   const unica = useAccionUnica();

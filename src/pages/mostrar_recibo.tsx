@@ -4,7 +4,6 @@ import { BotonComun } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
-import type { Recibo } from '../models/recibo';
 import { useMensajes } from '../state/mensajes';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
@@ -17,7 +16,7 @@ const AZUL = '#0E7EC0';
 
 /** One receipt: its data, share and download. */
 export default function MostrarRecibo() {
-  const recibo = useArgumento<Recibo>();
+  const recibo = useArgumento('mostrarrecibo');
   const mensajes = useMensajes({ escuchar: false });
   const unica = useAccionUnica();
   if (!recibo) return <IonPage />;

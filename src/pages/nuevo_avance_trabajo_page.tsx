@@ -15,12 +15,7 @@ import { useSeleccion } from '../state/seleccion';
 import { useTema } from '../theme/tema';
 import { mostrarAlert } from '../services/dialogos';
 import { getIcon, IconoMaterial } from '../components/iconos';
-import {
-  guardarNuevoAvance,
-  TEXTOS,
-  TIPOS_AVANCE,
-  type NuevoAvanceArgumentos,
-} from '../services/trabajos_nuevo';
+import { guardarNuevoAvance, TEXTOS, TIPOS_AVANCE } from '../services/trabajos_nuevo';
 import { hayValoresDefecto } from '../services/valores_defecto';
 import './nuevo_avance_trabajo_page.css';
 
@@ -28,7 +23,7 @@ const VERDE_CLARO = '#8BC34A';
 
 /** A progress note for a work, with up to three photos or documents. */
 export default function NuevoAvanceTrabajoPage() {
-  const argumentos = useArgumento<NuevoAvanceArgumentos>();
+  const argumentos = useArgumento('nuevoavancetrabajo');
   const seleccion = useSeleccion({ escuchar: false });
   const tema = useTema();
   const [proveedor] = useState(() => new TrabajoProvider());

@@ -12,7 +12,6 @@ import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansib
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
 import type { ArchivosUrl } from '../models/archivosurl';
-import type { NotaTrabajo } from '../models/notatrabajo';
 import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle';
 import { bloquearAtras, cerrar, empujar, fijarResultadoAtras } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
@@ -99,7 +98,7 @@ function TarjetaAvance({
 
 /** One work with its files and progress notes, and the actions on them. */
 export default function TrabajoDetallePage() {
-  const trabajo = useArgumento<NotaTrabajo>();
+  const trabajo = useArgumento('trabajodetalle');
   const id = useIdNavegacion();
   const tema = useTema();
   const mensajes = useMensajes({ escuchar: false });

@@ -16,10 +16,13 @@ import {
   reiniciarNavegacion,
   tomarArgumento,
 } from './navegacion';
+import type { NotaTrabajo } from '../models/notatrabajo';
 import { instalarPlataforma } from '../platform/plataforma';
 import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
 
 type Paso = [string | number, { replace?: boolean }?];
+
+const nota: NotaTrabajo = { id: 7, tipoProblema: 'Caño roto' };
 
 const RUTAS: Record<string, string> = {
   '/': '/inicio',
@@ -62,34 +65,38 @@ async function estadoDe<T>(promesa: Promise<T>): Promise<{ resuelta: boolean; va
 
 describe('navegacion', () => {
   it('empujar navega a la ruta con un id propio y resuelve con el resultado de cerrar', async () => {
-    const nota = { titulo: 'Caño roto' };
-    const abierta = empujar<boolean>('trabajodetalle', nota);
+    const abierta = empujar('trabajodetalle', nota);
     expect(pasos).toEqual([['/trabajodetalle/2']]);
-    expect(tomarArgumento('2')).toBe(nota);
+    expect(tomarArgumento('trabajodetalle', '2')).toBe(nota);
+    // Only the screen opened with that name takes it.
+    expect(tomarArgumento('nuevoavancetrabajo', '2')).toBeUndefined();
     expect(await estadoDe(abierta)).toEqual({ resuelta: false });
 
     cerrar(true);
     await expect(abierta).resolves.toBe(true);
     expect(pasos.at(-1)).toEqual([-1]);
-    expect(tomarArgumento('2')).toBeUndefined();
+    expect(tomarArgumento('trabajodetalle', '2')).toBeUndefined();
   });
 
   it('dos aperturas de la misma pantalla llevan ids distintos', () => {
-    void empujar('trabajodetalle', 1);
-    void empujar('trabajodetalle', 2);
+    void empujar('trabajodetalle', { id: 1 });
+    void empujar('trabajodetalle', { id: 2 });
     expect(pasos).toEqual([['/trabajodetalle/2'], ['/trabajodetalle/3']]);
-    expect([tomarArgumento('2'), tomarArgumento('3')]).toEqual([1, 2]);
+    expect([tomarArgumento('trabajodetalle', '2'), tomarArgumento('trabajodetalle', '3')]).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
   });
 
   it('volver con atrás resuelve undefined y suelta los argumentos de todo lo que quedó arriba', async () => {
     const lista = empujar('trabajos');
     const idLista = idMostrado();
-    const detalle = empujar('trabajodetalle', { titulo: 'x' });
+    const detalle = empujar('trabajodetalle', nota);
     const idDetalle = idMostrado();
 
     alMostrarse(idLista);
     await expect(detalle).resolves.toBeUndefined();
-    expect(tomarArgumento(idDetalle)).toBeUndefined();
+    expect(tomarArgumento('trabajodetalle', idDetalle)).toBeUndefined();
     expect(await estadoDe(lista)).toEqual({ resuelta: false });
 
     alMostrarse('1');
@@ -98,18 +105,21 @@ describe('navegacion', () => {
   });
 
   it.each([undefined, '99'])('alMostrarse(%j) no saca nada', async (id) => {
-    const lista = empujar('trabajos', 'arg');
+    const detalle = empujar('trabajodetalle', nota);
     alMostrarse(id);
-    expect(await estadoDe(lista)).toEqual({ resuelta: false });
-    expect(tomarArgumento('2')).toBe('arg');
+    expect(await estadoDe(detalle)).toEqual({ resuelta: false });
+    expect(tomarArgumento('trabajodetalle', '2')).toBe(nota);
   });
 
   it('reemplazar resuelve con undefined la apertura de la pantalla reemplazada', async () => {
-    const lista = empujar('trabajos', 'viejo');
-    reemplazar('trabajodetalle', 'nuevo');
-    await expect(lista).resolves.toBeUndefined();
+    const viejo = empujar('trabajodetalle', { id: 1 });
+    reemplazar('trabajodetalle', { id: 2 });
+    await expect(viejo).resolves.toBeUndefined();
     expect(pasos.at(-1)).toEqual(['/trabajodetalle/3', { replace: true }]);
-    expect([tomarArgumento('2'), tomarArgumento('3')]).toEqual([undefined, 'nuevo']);
+    expect([tomarArgumento('trabajodetalle', '2'), tomarArgumento('trabajodetalle', '3')]).toEqual([
+      undefined,
+      { id: 2 },
+    ]);
     expect(puedeVolver()).toBe(true);
   });
 
@@ -119,32 +129,33 @@ describe('navegacion', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['empujar', () => empujar('noexiste', 'arg')],
-    ['reemplazar', () => reemplazar('noexiste', 'arg')],
-    ['iniciarCon', () => iniciarCon('noexiste')],
+    // A screen this table lacks.
+    ['empujar', () => empujar('gastos')],
+    ['reemplazar', () => reemplazar('gastos')],
+    ['iniciarCon', () => iniciarCon('gastos')],
   ])('%s de una ruta desconocida no navega ni toca la pila', async (_op, operar) => {
     const lista = empujar('trabajos');
     pasos = [];
     await operar();
     expect(pasos).toEqual([]);
     expect(await estadoDe(lista)).toEqual({ resuelta: false });
-    expect(p.registro).toContainEqual(['error: ruta desconocida', 'noexiste']);
-    cerrar('hecho');
-    await expect(lista).resolves.toBe('hecho');
+    expect(p.registro).toContainEqual(['error: ruta desconocida', 'gastos']);
+    cerrar(true);
+    await expect(lista).resolves.toBe(true);
   });
 
   it('sin navegador instalado empujar resuelve undefined sin navegar', async () => {
     reiniciarNavegacion();
-    await expect(empujar('trabajos', 'arg')).resolves.toBeUndefined();
-    expect(tomarArgumento('1')).toBeUndefined();
+    await expect(empujar('trabajodetalle', nota)).resolves.toBeUndefined();
+    expect(tomarArgumento('trabajodetalle', '1')).toBeUndefined();
   });
 
   it('iniciarCon empieza una pila nueva y resuelve las aperturas pendientes', async () => {
-    const lista = empujar('trabajos', 'arg');
+    const detalle = empujar('trabajodetalle', nota);
     iniciarCon('/');
-    await expect(lista).resolves.toBeUndefined();
+    await expect(detalle).resolves.toBeUndefined();
     expect(pasos.at(-1)).toEqual(['/inicio/3', { replace: true }]);
-    expect(tomarArgumento('2')).toBeUndefined();
+    expect(tomarArgumento('trabajodetalle', '2')).toBeUndefined();
     expect(puedeVolver()).toBe(false);
   });
 
@@ -222,7 +233,7 @@ describe('la guardia del atrás del navegador', () => {
 
   it('no deja volver a una entrada de la pila que iniciarCon reemplazó; dentro de la nueva, sí', () => {
     void empujar('trabajos');
-    void empujar('trabajodetalle', { titulo: 'x' });
+    void empujar('trabajodetalle', nota);
     const v = ventanaFalsa();
     // The session ends: the login alone, id 4; the history still holds 1 to 3 below it.
     iniciarCon('/');
@@ -297,11 +308,11 @@ describe('el deslizar atrás de iOS', () => {
     paso();
     cerrar();
     paso();
-    void empujar('trabajodetalle');
+    void empujar('trabajodetalle', nota);
     iniciarCon('trabajos');
     paso();
     quitar();
-    void empujar('trabajodetalle');
+    void empujar('trabajodetalle', nota);
     paso();
     expect(visto).toEqual([false, true, false, true, false, true, true, false, false, false]);
   });

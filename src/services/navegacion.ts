@@ -1,4 +1,5 @@
 import { logDepuracion } from '../platform/plataforma';
+import type { ArgumentoDe, ArgumentosDe, NombrePantalla, ResultadoDe, ResultadoPantalla } from './pantallas';
 
 // Screens open one another only by route name. Arguments stay in memory (history state is
 // structured-cloned, so records shared by reference and pending lookups cannot go there); the
@@ -14,17 +15,18 @@ type Navegar = (destino: string | number, opciones?: { replace?: boolean }) => v
 
 interface Entrada {
   id: string;
-  nombre: string;
-  resolver?: (resultado: unknown) => void;
+  nombre: NombrePantalla;
+  resolver?: (resultado: ResultadoPantalla) => void;
   /** What a plain back (hardware, browser, title bar) hands to the screen below. */
-  resultadoAtras?: unknown;
+  resultadoAtras?: ResultadoPantalla;
 }
 
 let navegar: Navegar | undefined;
 let buscarRuta: (nombre: string) => DestinoRuta | undefined = () => undefined;
 let pila: Entrada[] = [];
 let siguienteId = 1;
-const argumentos = new Map<string, unknown>();
+// Each with the name of the screen it was opened for: only that screen takes it.
+const argumentos = new Map<string, { nombre: string; valor: unknown }>();
 const bloqueos = new Set<symbol>();
 // Open dialogs, the last on top; each knows what back does to it. A back before it is on screen waits for it.
 const dialogos: { alAtras?: () => void; atrasPendiente?: boolean }[] = [];
@@ -51,7 +53,7 @@ export function suscribirGeneracion(oyente: () => void): () => void {
   };
 }
 
-export function rutaDe(nombre: string, id: string): string | undefined {
+export function rutaDe(nombre: NombrePantalla, id: string): string | undefined {
   const destino = buscarRuta(nombre);
   return destino ? `${destino.ruta}/${id}` : undefined;
 }
@@ -62,14 +64,17 @@ export function instalarNavegador(n: Navegar, rutas: (nombre: string) => Destino
   buscarRuta = rutas;
 }
 
-function nuevaEntrada(nombre: string, argumento: unknown): { entrada: Entrada; ruta: string } | undefined {
+function nuevaEntrada(
+  nombre: NombrePantalla,
+  argumento: unknown,
+): { entrada: Entrada; ruta: string } | undefined {
   const id = String(siguienteId++);
   const ruta = rutaDe(nombre, id);
   if (ruta === undefined || !navegar) {
     logDepuracion('error: ruta desconocida', nombre);
     return undefined;
   }
-  if (argumento !== undefined) argumentos.set(id, argumento);
+  if (argumento !== undefined) argumentos.set(id, { nombre, valor: argumento });
   return { entrada: { id, nombre }, ruta };
 }
 
@@ -81,18 +86,19 @@ function sacar(entradas: Entrada[]): void {
 }
 
 /** Fetches a screen's code ahead of its opening, where its route allows it. */
-export function precargarRuta(nombre: string): Promise<void> {
+export function precargarRuta(nombre: NombrePantalla): Promise<void> {
   return buscarRuta(nombre)?.pantalla?.precargar?.() ?? Promise.resolve();
 }
 
 /** The new screen on top; resolves with the result it closes with (undefined on a plain back). */
-export function empujar<R = unknown>(nombre: string, argumento?: unknown): Promise<R | undefined> {
+export function empujar<N extends NombrePantalla>(
+  nombre: N,
+  ...[argumento]: ArgumentosDe<N>
+): Promise<ResultadoDe<N> | undefined> {
   const nueva = nuevaEntrada(nombre, argumento);
   if (!nueva) return Promise.resolve(undefined);
-  return new Promise<R | undefined>((resolve) => {
-    nueva.entrada.resolver = (r) => {
-      resolve(r as R | undefined);
-    };
+  return new Promise<ResultadoDe<N> | undefined>((resolve) => {
+    nueva.entrada.resolver = resolve;
     pila.push(nueva.entrada);
     navegar?.(nueva.ruta);
     avisarAtras();
@@ -100,7 +106,7 @@ export function empujar<R = unknown>(nombre: string, argumento?: unknown): Promi
 }
 
 /** The new screen takes the current one's place. */
-export function reemplazar(nombre: string, argumento?: unknown): void {
+export function reemplazar<N extends NombrePantalla>(nombre: N, ...[argumento]: ArgumentosDe<N>): void {
   const nueva = nuevaEntrada(nombre, argumento);
   if (!nueva) return;
   const anterior = pila.pop();
@@ -111,8 +117,8 @@ export function reemplazar(nombre: string, argumento?: unknown): void {
 }
 
 /** Starts a fresh stack with this screen alone (start-up, end of a session); the old screens' holds go too. */
-export function iniciarCon(nombre: string): void {
-  const nueva = nuevaEntrada(nombre, undefined);
+export function iniciarCon<N extends NombrePantalla>(nombre: N, ...[argumento]: ArgumentosDe<N>): void {
+  const nueva = nuevaEntrada(nombre, argumento);
   if (!nueva) return;
   const habiaPantallas = pila.length > 0;
   sacar(pila);
@@ -128,7 +134,7 @@ export function iniciarCon(nombre: string): void {
 }
 
 /** Pops the top screen, handing `resultado` to the screen that pushed it. */
-export function cerrar(resultado?: unknown): void {
+export function cerrar(resultado?: ResultadoPantalla): void {
   if (pila.length < 2) return;
   const tope = pila.pop();
   if (tope) {
@@ -148,7 +154,7 @@ export function alMostrarse(id: string | undefined): void {
 }
 
 /** The result a back from the screen with this id hands to the screen below (e.g. "changed"). */
-export function fijarResultadoAtras(id: string | undefined, resultado: unknown): void {
+export function fijarResultadoAtras(id: string | undefined, resultado: ResultadoPantalla): void {
   const entrada = pila.find((e) => e.id === id);
   if (entrada) entrada.resultadoAtras = resultado;
 }
@@ -189,8 +195,14 @@ export function volver(): void {
   cerrar(pila[pila.length - 1]?.resultadoAtras);
 }
 
-export function tomarArgumento(id: string | undefined): unknown {
-  return id === undefined ? undefined : argumentos.get(id);
+/** The argument the screen with this id was opened with, if it was opened as `nombre`. */
+export function tomarArgumento<N extends NombrePantalla>(
+  nombre: N,
+  id: string | undefined,
+): ArgumentoDe<N> | undefined {
+  const guardado = id === undefined ? undefined : argumentos.get(id);
+  // Stored by empujar or reemplazar, whose argument was checked against this same name.
+  return guardado?.nombre === nombre ? (guardado.valor as ArgumentoDe<N>) : undefined;
 }
 
 export function puedeVolver(): boolean {
@@ -265,7 +277,8 @@ export function instalarDeslizarAtras(salidas: () => Iterable<{ swipeGesture?: b
   };
 }
 
-export function rutaExiste(nombre: string): boolean {
+/** Whether a name read from data (the home menu) names a screen of the route table. */
+export function rutaExiste(nombre: string): nombre is NombrePantalla {
   return buscarRuta(nombre) !== undefined;
 }
 

@@ -44,7 +44,7 @@ export interface OpcionesDibujo {
    * Screens opened by name (`empujar`), in a router outlet as the root draws them, starting with
    * `primeraPantalla`; the content goes inside the router, beside the outlet.
    */
-  navegacion?: { rutas: RutaAplicacion[]; primeraPantalla: string };
+  navegacion?: { rutas: RutaAplicacion[]; primeraPantalla: RutaAplicacion['nombre'] };
   /** Ionic's animations, on as in the app; off for a file whose tests wait on dialogs and sheets. */
   animado?: boolean;
 }
