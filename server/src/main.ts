@@ -1,8 +1,8 @@
-import { AJUSTES_POR_DEFECTO, leerAjustes } from './ajustes.ts';
+import { AJUSTES_POR_DEFECTO, leerAjustes } from './infra/ajustes.ts';
 import { construirServidor } from './app.ts';
-import { construirServidorArchivos } from './archivos.ts';
-import { obtenerCertificado } from './certificado.ts';
-import { CARPETA_DATOS } from './carpetas.ts';
+import { construirServidorArchivos } from './infra/archivos.ts';
+import { obtenerCertificado } from './infra/certificado.ts';
+import { CARPETA_DATOS } from './infra/carpetas.ts';
 
 const ajustes = leerAjustes();
 

@@ -3,8 +3,8 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AJUSTES_POR_DEFECTO, leerAjustes } from '../src/ajustes.ts';
-import { obtenerCertificado } from '../src/certificado.ts';
+import { AJUSTES_POR_DEFECTO, leerAjustes } from '../src/infra/ajustes.ts';
+import { obtenerCertificado } from '../src/infra/certificado.ts';
 
 describe('leerAjustes', () => {
   it('uses the defaults when nothing (or an empty text) is set', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidorArchivos, resolverArchivo } from '../src/archivos.ts';
+import { construirServidorArchivos, resolverArchivo } from '../src/infra/archivos.ts';
 
 let web: FastifyInstance;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { esLoopback } from '../src/control/loopback.ts';
-import { BYTES_MAXIMOS_CUERPO, ENTRADAS_MAXIMAS } from '../src/control/pedidos.ts';
+import { BYTES_MAXIMOS_CUERPO, ENTRADAS_MAXIMAS } from '../src/infra/registro_pedidos.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;

@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS, construirServidorArchivos } from '../src/archivos.ts';
+import { construirServidorArchivos } from '../src/infra/archivos.ts';
+import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;

@@ -4,8 +4,7 @@ import fc from 'fast-check';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS } from '../src/archivos.ts';
-import { CARPETA_DATOS } from '../src/carpetas.ts';
+import { CARPETA_DATOS, CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { CREDENCIALES_ADMIN, iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS } from '../src/archivos.ts';
-import { crearPdf } from '../src/pdf.ts';
+import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
+import { crearPdf } from '../src/infra/pdf.ts';
 import { iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;

@@ -5,9 +5,12 @@ import { inflateRawSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { construirServidorArchivos } from '../src/archivos.ts';
+import { construirServidorArchivos } from '../src/infra/archivos.ts';
+import { Finanzas } from '../src/dominio/finanzas.ts';
+import { semillaDirectorio } from '../src/dominio/semilla/directorio.ts';
+import { semillaFinanzas } from '../src/dominio/semilla/finanzas.ts';
 import { rutasFinanzas } from '../src/rutas/finanzas.ts';
-import { crc32, crearXlsx, escaparXml } from '../src/xlsx.ts';
+import { crc32, crearXlsx, escaparXml } from '../src/infra/xlsx.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;
@@ -195,7 +198,12 @@ describe('account statement export', () => {
   it('writes into the folder it is given, and a unit without payments still gets its sheet', async () => {
     const carpeta = await mkdtemp(path.join(tmpdir(), 'velmora-'));
     const soloFinanzas = Fastify();
-    rutasFinanzas(soloFinanzas, app.contexto, carpeta);
+    await soloFinanzas.register(rutasFinanzas, {
+      finanzas: new Finanzas(semillaFinanzas(semillaDirectorio()), () => app.contexto.datos.directorio),
+      directorio: () => app.contexto.datos.directorio,
+      hostWeb: 'archivos.test:8443',
+      carpetaGenerados: carpeta,
+    });
     try {
       const respuesta = await soloFinanzas.inject({
         method: 'POST',

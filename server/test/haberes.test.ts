@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS, construirServidorArchivos } from '../src/archivos.ts';
-import { cuil } from '../src/haberes.ts';
+import { construirServidorArchivos } from '../src/infra/archivos.ts';
+import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
+import { cuil } from '../src/dominio/haberes.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;

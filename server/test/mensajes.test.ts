@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS } from '../src/archivos.ts';
-import { htmlDeTexto } from '../src/mensajes.ts';
+import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
+import { htmlDeTexto } from '../src/dominio/mensajes.ts';
 import { diaEnArgentina, iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { enviarNotificacionPush } from '../src/push.ts';
+import { enviarNotificacionPush } from '../src/infra/canal_push.ts';
 
 interface Escucha {
   encabezados: http.IncomingHttpHeaders;

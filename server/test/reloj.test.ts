@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { enArgentina, numeroDeDia, Reloj } from '../src/reloj.ts';
+import { enArgentina, numeroDeDia, Reloj } from '../src/infra/reloj.ts';
 import { iniciarSesion, pedirConJson } from './ayuda.ts';
 
 describe('Argentine wall clock', () => {

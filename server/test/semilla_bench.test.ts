@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { facturasBench, leerCantidadesBench, trabajosBench } from '../src/seed/bench.ts';
+import { facturasBench, leerCantidadesBench, trabajosBench } from '../src/dominio/semilla/bench.ts';
 
 describe('semilla del benchmark', () => {
   it.each([

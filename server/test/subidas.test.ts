@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { construirServidorArchivos } from '../src/archivos.ts';
-import { nombreSeguro } from '../src/multipart.ts';
+import { construirServidorArchivos } from '../src/infra/archivos.ts';
+import { nombreSeguro } from '../src/infra/multipart.ts';
 import { iniciarSesion } from './ayuda.ts';
 
 let app: FastifyInstance;

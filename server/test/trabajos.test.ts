@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
-import { CARPETA_GENERADOS } from '../src/archivos.ts';
+import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { diaDeFiltro, diaEnArgentina, fechaAlta, iniciarSesion, pedirConJson } from './ayuda.ts';
 
 let app: FastifyInstance;

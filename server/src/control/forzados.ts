@@ -1,7 +1,6 @@
-import { validateHeaderValue } from 'node:http';
 import type { FastifyReply } from 'fastify';
-import { ErrorDePedido, esObjeto } from '../errores.ts';
-import { escribirCabecera } from '../respuesta_cruda.ts';
+import { clave, claveOpcional, objetoJson, type Regla } from '../infra/validacion.ts';
+import { escribirCabecera } from '../infra/respuesta.ts';
 
 export interface RespuestaForzada {
   metodo: string;
@@ -16,91 +15,104 @@ export interface RespuestaForzada {
   veces: 'una' | 'siempre';
 }
 
-const CLAVES = new Set([
-  'metodo',
-  'ruta',
-  'estado',
-  'cuerpo',
-  'cuerpoBase64',
-  'tipoContenido',
-  'demoraMs',
-  'cortar',
-  'veces',
-]);
+/** The body of POST /__control/forzar, as its rules let it through. */
+export interface PedidoForzado {
+  metodo: string;
+  ruta: string;
+  estado?: number;
+  cuerpo?: string;
+  cuerpoBase64?: string;
+  tipoContenido?: string;
+  demoraMs?: number;
+  cortar?: boolean;
+  veces?: 'una' | 'siempre';
+}
 
 const DEMORA_MAXIMA_MS = 10 * 60 * 1000;
 
-function opcional<T>(
-  j: Record<string, unknown>,
-  clave: string,
-  es: (v: unknown) => v is T,
-  tipo: string,
-): T | undefined {
-  const valor = j[clave];
-  if (valor === undefined) return undefined;
-  if (!es(valor)) throw new ErrorDePedido(`"${clave}" debe ser ${tipo}`);
-  return valor;
-}
+const opcional = (c: string, esquema: Record<string, unknown>, tipo: string) =>
+  claveOpcional(c, esquema, `"${c}" debe ser ${tipo}`);
+const texto = (c: string) => opcional(c, { type: 'string' }, 'un texto');
+const entero = (c: string) => opcional(c, { type: 'integer' }, 'un número entero');
 
-const esTexto = (v: unknown): v is string => typeof v === 'string';
-const esBooleano = (v: unknown): v is boolean => typeof v === 'boolean';
-const esEntero = (v: unknown): v is number => Number.isInteger(v);
+/** Unknown keys are refused so that a typo does not go unnoticed. */
+export const REGLAS_FORZADA: Regla[] = [
+  objetoJson(),
+  {
+    esquema: {
+      additionalProperties: false,
+      properties: Object.fromEntries(
+        [
+          'metodo',
+          'ruta',
+          'estado',
+          'cuerpo',
+          'cuerpoBase64',
+          'tipoContenido',
+          'demoraMs',
+          'cortar',
+          'veces',
+        ].map((c) => [c, true]),
+      ),
+    },
+    mensaje: (error) => `Clave desconocida "${String(error.params.additionalProperty)}"`,
+  },
+  texto('metodo'),
+  texto('ruta'),
+  clave('metodo', { type: 'string', minLength: 1 }, 'Falta "metodo"'),
+  clave('ruta', { type: 'string', pattern: '^/' }, '"ruta" debe empezar con "/"'),
+  clave('ruta', { type: 'string', pattern: '^[^?]*$' }, '"ruta" no lleva consulta'),
+  entero('estado'),
+  claveOpcional(
+    'estado',
+    { type: 'integer', minimum: 200, maximum: 599 },
+    '"estado" debe estar entre 200 y 599',
+  ),
+  texto('cuerpo'),
+  texto('cuerpoBase64'),
+  {
+    esquema: { not: { required: ['cuerpo', 'cuerpoBase64'] } },
+    mensaje: '"cuerpo" y "cuerpoBase64" se excluyen',
+  },
+  claveOpcional(
+    'cuerpoBase64',
+    { type: 'string', pattern: '^[A-Za-z0-9+/]*={0,2}$' },
+    '"cuerpoBase64" no es base64',
+  ),
+  entero('demoraMs'),
+  claveOpcional(
+    'demoraMs',
+    { type: 'integer', minimum: 0, maximum: DEMORA_MAXIMA_MS },
+    `"demoraMs" debe estar entre 0 y ${DEMORA_MAXIMA_MS}`,
+  ),
+  texto('veces'),
+  claveOpcional('veces', { enum: ['una', 'siempre'] }, '"veces" debe ser "una" o "siempre"'),
+  texto('tipoContenido'),
+  claveOpcional(
+    'tipoContenido',
+    { type: 'string', format: 'valor-de-encabezado' },
+    '"tipoContenido" no es un valor de encabezado válido',
+  ),
+  opcional('cortar', { type: 'boolean' }, 'true o false'),
+];
 
-/** Reads the body of POST /__control/forzar; unknown keys are refused so that a typo does not go unnoticed. */
-export function leerRespuestaForzada(j: unknown): RespuestaForzada {
-  if (!esObjeto(j)) throw new ErrorDePedido('Se esperaba un objeto JSON');
-  for (const clave of Object.keys(j)) {
-    if (!CLAVES.has(clave)) throw new ErrorDePedido(`Clave desconocida "${clave}"`);
-  }
-  const metodo = opcional(j, 'metodo', esTexto, 'un texto');
-  const ruta = opcional(j, 'ruta', esTexto, 'un texto');
-  if (metodo === undefined || metodo === '') throw new ErrorDePedido('Falta "metodo"');
-  if (ruta?.startsWith('/') !== true) throw new ErrorDePedido('"ruta" debe empezar con "/"');
-  if (ruta.includes('?')) throw new ErrorDePedido('"ruta" no lleva consulta');
-
-  const estado = opcional(j, 'estado', esEntero, 'un número entero');
-  if (estado !== undefined && (estado < 200 || estado > 599)) {
-    throw new ErrorDePedido('"estado" debe estar entre 200 y 599');
-  }
-  const texto = opcional(j, 'cuerpo', esTexto, 'un texto');
-  const base64 = opcional(j, 'cuerpoBase64', esTexto, 'un texto');
-  if (texto !== undefined && base64 !== undefined) {
-    throw new ErrorDePedido('"cuerpo" y "cuerpoBase64" se excluyen');
-  }
-  if (base64 !== undefined && !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) {
-    throw new ErrorDePedido('"cuerpoBase64" no es base64');
-  }
-  const demoraMs = opcional(j, 'demoraMs', esEntero, 'un número entero') ?? 0;
-  if (demoraMs < 0 || demoraMs > DEMORA_MAXIMA_MS) {
-    throw new ErrorDePedido(`"demoraMs" debe estar entre 0 y ${DEMORA_MAXIMA_MS}`);
-  }
-  const veces = opcional(j, 'veces', esTexto, 'un texto') ?? 'una';
-  if (veces !== 'una' && veces !== 'siempre') throw new ErrorDePedido('"veces" debe ser "una" o "siempre"');
-
-  const tipoContenido =
-    opcional(j, 'tipoContenido', esTexto, 'un texto') ?? 'application/json; charset=utf-8';
-  // Node refuses to write such a header only when the answer goes out, which would leave that request hanging.
-  try {
-    validateHeaderValue('content-type', tipoContenido);
-  } catch {
-    throw new ErrorDePedido('"tipoContenido" no es un valor de encabezado válido');
-  }
-
+/** The forced answer a checked body asks for. */
+export function respuestaForzadaDe(j: PedidoForzado): RespuestaForzada {
   const cuerpo =
-    texto !== undefined
-      ? Buffer.from(texto, 'utf8')
-      : base64 !== undefined
-        ? Buffer.from(base64, 'base64')
+    j.cuerpo !== undefined
+      ? Buffer.from(j.cuerpo, 'utf8')
+      : j.cuerpoBase64 !== undefined
+        ? Buffer.from(j.cuerpoBase64, 'base64')
         : undefined;
   return {
-    metodo: metodo.toUpperCase(),
-    ruta,
-    ...(estado === undefined && cuerpo === undefined ? {} : { estado: estado ?? 200 }),
+    metodo: j.metodo.toUpperCase(),
+    ruta: j.ruta,
+    ...(j.estado === undefined && cuerpo === undefined ? {} : { estado: j.estado ?? 200 }),
     ...(cuerpo === undefined ? {} : { cuerpo }),
-    tipoContenido,
-    demoraMs,
-    cortar: opcional(j, 'cortar', esBooleano, 'true o false') ?? false,
-    veces,
+    tipoContenido: j.tipoContenido ?? 'application/json; charset=utf-8',
+    demoraMs: j.demoraMs ?? 0,
+    cortar: j.cortar ?? false,
+    veces: j.veces ?? 'una',
   };
 }
 

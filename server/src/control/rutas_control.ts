@@ -1,12 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import type { Contexto } from '../contexto.ts';
-import { rechazarJsonInvalido } from '../cuerpo.ts';
-import { ErrorDePedido, esObjeto } from '../errores.ts';
-import { leerRespuestaForzada } from './forzados.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Datos } from '../dominio/datos.ts';
+import type { Sesiones } from '../dominio/sesiones.ts';
+import type { CanalPush } from '../infra/canal_push.ts';
+import { rechazarJsonInvalido } from '../infra/cuerpo.ts';
+import { ErrorDePedido, esObjeto } from '../infra/errores.ts';
+import type { RegistroPedidos } from '../infra/registro_pedidos.ts';
+import type { Reloj } from '../infra/reloj.ts';
+import { clave, claveOpcional, objetoJson, validacion } from '../infra/validacion.ts';
+import {
+  REGLAS_FORZADA,
+  respuestaForzadaDe,
+  type PedidoForzado,
+  type RespuestasForzadas,
+} from './forzados.ts';
 import { esLoopback } from './loopback.ts';
 
-// An instant with its offset: a bare date-time would be read in the machine's zone.
-const INSTANTE = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?(?:Z|[+-]\d\d:\d\d)$/;
+export interface OpcionesControl {
+  reloj: Reloj;
+  datos: Datos;
+  sesiones: Sesiones;
+  forzadas: RespuestasForzadas;
+  pedidos: RegistroPedidos;
+  push: CanalPush;
+}
 
 /** The "Token" text of a login answer's body, if it has one. */
 function tokenDe(cuerpo: Buffer | undefined): string | undefined {
@@ -19,23 +35,46 @@ function tokenDe(cuerpo: Buffer | undefined): string | undefined {
   }
 }
 
-/** The body of POST /__control/reloj: `{"ahora": instant}`, or `{"ahora": null}` for real time (undefined). */
-function leerInstante(cuerpo: unknown): Date | undefined {
-  if (!esObjeto(cuerpo) || !('ahora' in cuerpo)) throw new ErrorDePedido('Falta "ahora"');
-  const { ahora } = cuerpo;
-  if (ahora === null) return undefined;
-  const instante = typeof ahora === 'string' && INSTANTE.test(ahora) ? new Date(ahora) : undefined;
-  if (instante === undefined || Number.isNaN(instante.getTime())) {
-    throw new ErrorDePedido('"ahora" debe ser null o un instante como 2026-12-20T23:30:00-03:00');
-  }
-  return instante;
-}
+/** `{"ahora": instant}`, or `{"ahora": null}` for real time. */
+const RELOJ = validacion({
+  body: [
+    { esquema: { required: ['ahora'] }, mensaje: 'Falta "ahora"' },
+    clave(
+      'ahora',
+      { type: ['string', 'null'], format: 'instante' },
+      '"ahora" debe ser null o un instante como 2026-12-20T23:30:00-03:00',
+    ),
+  ],
+});
+
+// Every session goes only when asked in so many words: a stray empty body forgets nothing.
+const OLVIDAR = validacion({
+  body: [
+    objetoJson(),
+    {
+      esquema: {
+        anyOf: [
+          { required: ['todas'], properties: { todas: { const: true } }, not: { required: ['token'] } },
+          { required: ['token'], properties: { token: { type: 'string' } }, not: { required: ['todas'] } },
+        ],
+      },
+      mensaje: 'Se espera {"token": texto} o {"todas": true}',
+    },
+  ],
+});
+
+const PUSH = validacion({
+  body: [
+    clave('payload', { type: 'object' }, 'Falta "payload" (un objeto)'),
+    claveOpcional('token', { type: 'string' }, '"token" debe ser un texto'),
+  ],
+});
 
 /** Test controls, answered only to clients on this machine. Tokens survive a reset on purpose. */
-export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
-  app.addHook('onRequest', (request, _reply, listo) => {
-    if (esLoopback(request.socket.remoteAddress)) listo();
-    else listo(new ErrorDePedido('El control solo se atiende desde esta máquina', 403));
+export const rutasControl: FastifyPluginCallback<OpcionesControl> = (app, ctx, listo) => {
+  app.addHook('onRequest', (request, _reply, seguir) => {
+    if (esLoopback(request.socket.remoteAddress)) seguir();
+    else seguir(new ErrorDePedido('El control solo se atiende desde esta máquina', 403));
   });
   app.addHook('preValidation', rechazarJsonInvalido);
 
@@ -48,24 +87,19 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
     return { ok: true };
   });
 
-  app.post('/reloj', (request) => {
-    ctx.reloj.fijar(leerInstante(request.body));
+  app.post<{ Body: { ahora: string | null } }>('/reloj', RELOJ, (request) => {
+    const { ahora } = request.body;
+    ctx.reloj.fijar(ahora === null ? undefined : new Date(ahora));
     ctx.datos.reiniciar();
     return { ok: true, ahora: ctx.reloj.ahora().toISOString() };
   });
 
-  // Every session goes only when asked in so many words: a stray empty body forgets nothing.
-  app.post('/olvidar-sesiones', (request) => {
-    const cuerpo: unknown = request.body;
-    if (!esObjeto(cuerpo)) throw new ErrorDePedido('Se esperaba un objeto JSON');
-    const { token, todas } = cuerpo;
-    if (todas === true && token === undefined) return { olvidadas: ctx.sesiones.olvidar() };
-    if (typeof token === 'string' && todas === undefined) return { olvidadas: ctx.sesiones.olvidar(token) };
-    throw new ErrorDePedido('Se espera {"token": texto} o {"todas": true}');
-  });
+  app.post<{ Body: { token?: string; todas?: true } }>('/olvidar-sesiones', OLVIDAR, (request) => ({
+    olvidadas: ctx.sesiones.olvidar(request.body.token),
+  }));
 
-  app.post('/forzar', (request) => {
-    const forzada = leerRespuestaForzada(request.body);
+  app.post<{ Body: PedidoForzado }>('/forzar', validacion({ body: REGLAS_FORZADA }), (request) => {
+    const forzada = respuestaForzadaDe(request.body);
     // A forced login answer stands for the service issuing its token: the requests that follow carry it.
     const token = forzada.ruta === '/api/login/authenticate' ? tokenDe(forzada.cuerpo) : undefined;
     if (token !== undefined) ctx.sesiones.aceptar(token);
@@ -83,13 +117,8 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
     return { ok: true };
   });
 
-  app.post('/push', (request) => {
-    const cuerpo: unknown = request.body;
-    if (!esObjeto(cuerpo) || !esObjeto(cuerpo.payload))
-      throw new ErrorDePedido('Falta "payload" (un objeto)');
-    const { token } = cuerpo;
-    if (token !== undefined && typeof token !== 'string')
-      throw new ErrorDePedido('"token" debe ser un texto');
-    return { entregados: ctx.push.entregar(cuerpo.payload, token) };
-  });
-}
+  app.post<{ Body: { payload: Record<string, unknown>; token?: string } }>('/push', PUSH, (request) => ({
+    entregados: ctx.push.entregar(request.body.payload, request.body.token),
+  }));
+  listo();
+};

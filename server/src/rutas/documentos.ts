@@ -1,20 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { CARPETA_GENERADOS } from '../archivos.ts';
-import { requerido } from '../consulta.ts';
-import type { Contexto } from '../contexto.ts';
-import { archivosDocumentos, carpetas } from '../documentos.ts';
-import { publicadorUnaVez } from '../publicacion.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import { archivosDocumentos, carpetas } from '../dominio/documentos.ts';
+import { publicadorUnaVez } from '../infra/publicacion.ts';
+import { parametros, validacion } from '../infra/validacion.ts';
 
-export function rutasDocumentos(
-  app: FastifyInstance,
-  ctx: Contexto,
-  carpetaGenerados = CARPETA_GENERADOS,
-): void {
-  const publicar = publicadorUnaVez(carpetaGenerados, archivosDocumentos());
-
-  app.get('/getdocumentos', async (request) => {
-    const lista = carpetas(requerido(request, 'codConsorcio'), ctx.ajustes.hostWeb);
-    await publicar();
-    return lista;
-  });
+export interface OpcionesDocumentos {
+  hostWeb: string;
+  carpetaGenerados: string;
 }
+
+export const rutasDocumentos: FastifyPluginCallback<OpcionesDocumentos> = (app, opciones, listo) => {
+  const publicar = publicadorUnaVez(opciones.carpetaGenerados, archivosDocumentos());
+
+  app.get<{ Querystring: { codConsorcio: string } }>(
+    '/getdocumentos',
+    validacion({ querystring: parametros('codConsorcio') }),
+    async (request) => {
+      const lista = carpetas(request.query.codConsorcio, opciones.hostWeb);
+      await publicar();
+      return lista;
+    },
+  );
+  listo();
+};

@@ -1,9 +1,25 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { Contexto } from '../contexto.ts';
-import { rechazarJsonInvalido } from '../cuerpo.ts';
-import { ErrorDePedido, esObjeto, type ObjetoJson } from '../errores.ts';
-import { ADMINISTRACION, MENSAJE_PROPIETARIO } from '../seed/administracion.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import { ADMINISTRACION, MENSAJE_PROPIETARIO } from '../dominio/semilla/administracion.ts';
+import type { Sesiones } from '../dominio/sesiones.ts';
+import type { Ajustes } from '../infra/ajustes.ts';
+import { rechazarJsonInvalido } from '../infra/cuerpo.ts';
+import { claveOpcional, objetoJson, validacion } from '../infra/validacion.ts';
+
+export interface OpcionesLogin {
+  cuentas: Pick<Ajustes, 'adminUsuario' | 'adminClave' | 'propietarioUsuario' | 'propietarioClave'>;
+  sesiones: Sesiones;
+}
+
+interface Credenciales {
+  UserName?: string | null;
+  Password?: string | null;
+  Platform?: string | null;
+  TelefonoID?: string | null;
+}
+
+const textoONulo = (n: string) =>
+  claveOpcional(n, { type: ['string', 'null'] }, `"${n}" debe ser un texto o null`);
 
 // Hashing first gives equal lengths, so the comparison time says nothing about the secret.
 function iguales(recibido: string | null, esperado: string): boolean {
@@ -14,13 +30,6 @@ function iguales(recibido: string | null, esperado: string): boolean {
   return timingSafeEqual(a, b) && recibido !== null;
 }
 
-function textoONulo(cuerpo: ObjetoJson, clave: string): string | null {
-  const valor = cuerpo[clave];
-  if (valor === undefined || valor === null) return null;
-  if (typeof valor !== 'string') throw new ErrorDePedido(`"${clave}" debe ser un texto o null`);
-  return valor;
-}
-
 function credencialesDe(usuario: string | null, clave: string | null, u: string, c: string): boolean {
   // Both comparisons always run.
   const usuarioOk = iguales(usuario, u);
@@ -28,23 +37,30 @@ function credencialesDe(usuario: string | null, clave: string | null, u: string,
   return usuarioOk && claveOk;
 }
 
-export function rutasLogin(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/login/authenticate', { preValidation: rechazarJsonInvalido }, async (request, reply) => {
-    const cuerpo: unknown = request.body;
-    if (!esObjeto(cuerpo)) throw new ErrorDePedido('Se esperaba un objeto JSON');
-    const usuario = textoONulo(cuerpo, 'UserName');
-    const clave = textoONulo(cuerpo, 'Password');
-    const plataforma = textoONulo(cuerpo, 'Platform') ?? '';
-    const telefonoId = textoONulo(cuerpo, 'TelefonoID') ?? '';
-    const { ajustes } = ctx;
+export const rutasLogin: FastifyPluginCallback<OpcionesLogin> = (app, { cuentas, sesiones }, listo) => {
+  app.post<{ Body: Credenciales }>(
+    '/login/authenticate',
+    {
+      preValidation: rechazarJsonInvalido,
+      ...validacion({
+        body: [objetoJson(), ...['UserName', 'Password', 'Platform', 'TelefonoID'].map(textoONulo)],
+      }),
+    },
+    async (request, reply) => {
+      const usuario = request.body.UserName ?? null;
+      const clave = request.body.Password ?? null;
+      const plataforma = request.body.Platform ?? '';
+      const telefonoId = request.body.TelefonoID ?? '';
 
-    if (credencialesDe(usuario, clave, ajustes.adminUsuario, ajustes.adminClave)) {
-      const token = ctx.sesiones.crear({ plataforma, telefonoId });
-      return { ...ADMINISTRACION, Token: token };
-    }
-    if (credencialesDe(usuario, clave, ajustes.propietarioUsuario, ajustes.propietarioClave)) {
-      return reply.code(400).send({ Mensaje: MENSAJE_PROPIETARIO });
-    }
-    return reply.code(401).send();
-  });
-}
+      if (credencialesDe(usuario, clave, cuentas.adminUsuario, cuentas.adminClave)) {
+        const token = sesiones.crear({ plataforma, telefonoId });
+        return { ...ADMINISTRACION, Token: token };
+      }
+      if (credencialesDe(usuario, clave, cuentas.propietarioUsuario, cuentas.propietarioClave)) {
+        return reply.code(400).send({ Mensaje: MENSAJE_PROPIETARIO });
+      }
+      return reply.code(401).send();
+    },
+  );
+  listo();
+};

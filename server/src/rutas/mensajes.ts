@@ -1,88 +1,101 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CARPETA_GENERADOS } from '../archivos.ts';
-import { requerido } from '../consulta.ts';
-import type { Contexto } from '../contexto.ts';
-import { ErrorDePedido, esObjeto } from '../errores.ts';
-import { archivosMensajes, Mensajes, type Anuncio } from '../mensajes.ts';
-import { publicadorUnaVez } from '../publicacion.ts';
-import { enviarNotificacionPush } from '../push.ts';
-import { ADMINISTRACION } from '../seed/administracion.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Directorio } from '../dominio/directorio.ts';
+import { archivosMensajes, type Mensajes } from '../dominio/mensajes.ts';
+import { ADMINISTRACION } from '../dominio/semilla/administracion.ts';
+import type { Sesiones } from '../dominio/sesiones.ts';
+import { enviarNotificacionPush, type CanalPush } from '../infra/canal_push.ts';
+import { ErrorDePedido } from '../infra/errores.ts';
+import { publicadorUnaVez } from '../infra/publicacion.ts';
+import { json } from '../infra/respuesta.ts';
+import {
+  clave,
+  entero,
+  objetoJson,
+  parametros,
+  texto,
+  validacion,
+  WEB,
+  type Regla,
+} from '../infra/validacion.ts';
 
-// Booleans and texts as JSON, as the service sends them (Fastify would send them as plain text).
-const json = (reply: FastifyReply, valor: unknown) =>
-  reply.type('application/json; charset=utf-8').send(JSON.stringify(valor));
-
-function textoRequerido(cuerpo: Record<string, unknown>, clave: string): string {
-  const valor = cuerpo[clave];
-  if (typeof valor !== 'string') throw new ErrorDePedido(`${clave} debe ser un texto`);
-  return valor;
+export interface OpcionesMensajes {
+  mensajes: Mensajes;
+  directorio: () => Directorio;
+  sesiones: Sesiones;
+  push: CanalPush;
+  carpetaGenerados: string;
 }
 
-function enteroRequerido(cuerpo: Record<string, unknown>, clave: string): number {
-  const valor = cuerpo[clave];
-  if (typeof valor !== 'number' || !Number.isInteger(valor)) {
-    throw new ErrorDePedido(`${clave} debe ser un número entero`);
-  }
-  return valor;
+interface EnvioAnuncio {
+  AdminId: number;
+  ConsorcioId: string;
+  Destinatarios: number;
+  NombreConsorcio: string;
+  Asunto: string;
+  Mensaje: string;
+  Archivo: string | null;
 }
 
-/** Checks the announcement the app sends; only this administration's consorcios and their groups. */
-function leerAnuncio(cuerpo: unknown, ctx: Contexto): Anuncio {
-  if (!esObjeto(cuerpo)) throw new ErrorDePedido('Se esperaba un objeto JSON');
-  if (String(enteroRequerido(cuerpo, 'AdminId')) !== ADMINISTRACION.AdministradorId) {
-    throw new ErrorDePedido('El administrador no corresponde a la sesión', 403);
-  }
-  const consorcioId = textoRequerido(cuerpo, 'ConsorcioId');
-  const destinatarios = enteroRequerido(cuerpo, 'Destinatarios');
-  textoRequerido(cuerpo, 'NombreConsorcio');
-  const asunto = textoRequerido(cuerpo, 'Asunto');
-  const mensaje = textoRequerido(cuerpo, 'Mensaje');
-  const archivo = cuerpo.Archivo;
-  if (archivo !== null && (typeof archivo !== 'string' || !/^https?:\/\//i.test(archivo))) {
-    throw new ErrorDePedido('Archivo debe ser null o una dirección web');
-  }
-  if (ctx.datos.directorio.consorcio(consorcioId) === undefined) {
-    throw new ErrorDePedido('Consorcio desconocido', 404);
-  }
-  if (!ctx.datos.directorio.grupos(consorcioId).some((g) => g.Codigo === destinatarios)) {
-    throw new ErrorDePedido('Los destinatarios no son un grupo del consorcio');
-  }
-  return { ConsorcioId: consorcioId, Asunto: asunto, Mensaje: mensaje, Archivo: archivo };
-}
+/** The announcement the app sends; only this administration's. */
+const ANUNCIO: Regla[] = [
+  objetoJson(),
+  entero('AdminId'),
+  clave(
+    'AdminId',
+    { const: Number(ADMINISTRACION.AdministradorId) },
+    'El administrador no corresponde a la sesión',
+    403,
+  ),
+  texto('ConsorcioId'),
+  entero('Destinatarios'),
+  texto('NombreConsorcio'),
+  texto('Asunto'),
+  texto('Mensaje'),
+  clave('Archivo', { type: ['string', 'null'], pattern: WEB }, 'Archivo debe ser null o una dirección web'),
+];
 
-export function rutasMensajes(
-  app: FastifyInstance,
-  ctx: Contexto,
-  carpetaGenerados = CARPETA_GENERADOS,
-): void {
-  const mensajes = new Mensajes(ctx.ajustes.hostWeb, ADMINISTRACION.NombreAdministracion, () =>
-    ctx.reloj.ahora(),
+export const rutasMensajes: FastifyPluginCallback<OpcionesMensajes> = (app, opciones, listo) => {
+  const { mensajes, directorio, sesiones, push } = opciones;
+  const publicar = publicadorUnaVez(opciones.carpetaGenerados, archivosMensajes());
+
+  app.get<{ Querystring: { codConsorcio: string } }>(
+    '/getallmessages',
+    validacion({ querystring: parametros('codConsorcio') }),
+    async (request) => {
+      const lista = mensajes.lista(request.query.codConsorcio);
+      await publicar();
+      return lista;
+    },
   );
-  ctx.datos.alReiniciar(() => {
-    mensajes.reiniciar();
-  });
-  const publicar = publicadorUnaVez(carpetaGenerados, archivosMensajes());
 
-  app.get('/getallmessages', async (request) => {
-    const lista = mensajes.lista(requerido(request, 'codConsorcio'));
-    await publicar();
-    return lista;
-  });
+  app.post<{ Querystring: { IdMensaje: string } }>(
+    '/deleteMensaje',
+    validacion({ querystring: parametros('IdMensaje', 'archivo') }),
+    (request, reply) => {
+      if (!mensajes.borrar(request.query.IdMensaje))
+        return reply.code(404).send({ Mensaje: 'No existe el mensaje' });
+      return json(reply, true);
+    },
+  );
 
-  app.post('/deleteMensaje', (request, reply) => {
-    const id = requerido(request, 'IdMensaje');
-    requerido(request, 'archivo');
-    if (!mensajes.borrar(id)) return reply.code(404).send({ Mensaje: 'No existe el mensaje' });
-    return json(reply, true);
-  });
-
-  app.post('/enviarnotificacion', (request, reply) => {
-    const anuncio = leerAnuncio(request.body, ctx);
-    mensajes.agregar(anuncio);
+  app.post<{ Body: EnvioAnuncio }>('/enviarnotificacion', validacion({ body: ANUNCIO }), (request, reply) => {
+    const { ConsorcioId, Destinatarios, Asunto, Mensaje, Archivo } = request.body;
+    // Only its consorcios and their groups.
+    if (directorio().consorcio(ConsorcioId) === undefined)
+      throw new ErrorDePedido('Consorcio desconocido', 404);
+    if (
+      !directorio()
+        .grupos(ConsorcioId)
+        .some((g) => g.Codigo === Destinatarios)
+    ) {
+      throw new ErrorDePedido('Los destinatarios no son un grupo del consorcio');
+    }
+    mensajes.agregar({ ConsorcioId, Asunto, Mensaje, Archivo });
     // The recipients' phones: here, every device that logged in. Browsers listen on /__push.
-    for (const dispositivo of ctx.sesiones.dispositivos()) {
-      enviarNotificacionPush(ctx.push, { mensaje: anuncio.Mensaje, asunto: anuncio.Asunto }, dispositivo);
+    for (const dispositivo of sesiones.dispositivos()) {
+      enviarNotificacionPush(push, { mensaje: Mensaje, asunto: Asunto }, dispositivo);
     }
     return json(reply, 'ok');
   });
-}
+  listo();
+};

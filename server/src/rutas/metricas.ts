@@ -1,36 +1,25 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requerido } from '../consulta.ts';
-import type { Contexto } from '../contexto.ts';
-import { Metricas } from '../metricas.ts';
-import { Movimientos } from '../movimientos.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Metricas } from '../dominio/metricas.ts';
+import { json } from '../infra/respuesta.ts';
+import { parametros, validacion } from '../infra/validacion.ts';
+import type { PorPeriodo } from './movimientos.ts';
 
-// Arrays and null as JSON, as the service sends them (Fastify would send null as an empty body).
-const json = (reply: FastifyReply, valor: unknown) =>
-  reply.type('application/json; charset=utf-8').send(JSON.stringify(valor));
+export interface OpcionesMetricas {
+  metricas: Metricas;
+}
 
 /** The expenses by concept and the collection metrics of a period. */
-export function rutasMetricas(app: FastifyInstance, ctx: Contexto): void {
-  const metricas = new Metricas(new Movimientos(() => ctx.datos.directorio));
+export const rutasMetricas: FastifyPluginCallback<OpcionesMetricas> = (app, { metricas }, listo) => {
+  const porPeriodo = validacion({ querystring: parametros('codConsorcio', 'anio', 'mes') });
 
-  app.get('/getgastossegunconcepto', (request, reply) =>
-    json(
-      reply,
-      metricas.gastosSegunConcepto(
-        requerido(request, 'codConsorcio'),
-        requerido(request, 'anio'),
-        requerido(request, 'mes'),
-      ),
-    ),
-  );
+  app.get<PorPeriodo>('/getgastossegunconcepto', porPeriodo, (request, reply) => {
+    const { codConsorcio, anio, mes } = request.query;
+    return json(reply, metricas.gastosSegunConcepto(codConsorcio, anio, mes));
+  });
 
-  app.get('/getmetricasfinancieras', (request, reply) =>
-    json(
-      reply,
-      metricas.metricasFinancieras(
-        requerido(request, 'codConsorcio'),
-        requerido(request, 'anio'),
-        requerido(request, 'mes'),
-      ),
-    ),
-  );
-}
+  app.get<PorPeriodo>('/getmetricasfinancieras', porPeriodo, (request, reply) => {
+    const { codConsorcio, anio, mes } = request.query;
+    return json(reply, metricas.metricasFinancieras(codConsorcio, anio, mes));
+  });
+  listo();
+};

@@ -1,24 +1,23 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requerido } from '../consulta.ts';
-import type { Contexto } from '../contexto.ts';
-import { Movimientos } from '../movimientos.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Movimientos } from '../dominio/movimientos.ts';
+import { json } from '../infra/respuesta.ts';
+import { parametros, validacion } from '../infra/validacion.ts';
 
-// Objects, arrays and null as JSON, as the service sends it (Fastify would send an empty body).
-const json = (reply: FastifyReply, valor: unknown) =>
-  reply.type('application/json; charset=utf-8').send(JSON.stringify(valor));
+export interface OpcionesMovimientos {
+  movimientos: Movimientos;
+}
+
+export type PorPeriodo = { Querystring: { codConsorcio: string; anio: string; mes: string } };
 
 /** The movements report of a period. */
-export function rutasMovimientos(app: FastifyInstance, ctx: Contexto): void {
-  const movimientos = new Movimientos(() => ctx.datos.directorio);
-
-  app.get('/getreportemovimientos', (request, reply) =>
-    json(
-      reply,
-      movimientos.reporte(
-        requerido(request, 'codConsorcio'),
-        requerido(request, 'anio'),
-        requerido(request, 'mes'),
-      ),
-    ),
+export const rutasMovimientos: FastifyPluginCallback<OpcionesMovimientos> = (app, { movimientos }, listo) => {
+  app.get<PorPeriodo>(
+    '/getreportemovimientos',
+    validacion({ querystring: parametros('codConsorcio', 'anio', 'mes') }),
+    (request, reply) => {
+      const { codConsorcio, anio, mes } = request.query;
+      return json(reply, movimientos.reporte(codConsorcio, anio, mes));
+    },
   );
-}
+  listo();
+};

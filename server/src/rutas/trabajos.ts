@@ -1,62 +1,55 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CARPETA_GENERADOS } from '../archivos.ts';
-import { requerido } from '../consulta.ts';
-import type { Contexto } from '../contexto.ts';
-import { ErrorDePedido, esObjeto, type ObjetoJson } from '../errores.ts';
-import { publicadorUnaVez } from '../publicacion.ts';
-import { numeroDeDia } from '../reloj.ts';
-import { ADMINISTRACION } from '../seed/administracion.ts';
-import { archivosTrabajos, Trabajos } from '../trabajos.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Directorio } from '../dominio/directorio.ts';
+import { ADMINISTRACION } from '../dominio/semilla/administracion.ts';
+import { archivosTrabajos, type Trabajos } from '../dominio/trabajos.ts';
+import { ErrorDePedido } from '../infra/errores.ts';
+import { publicadorUnaVez } from '../infra/publicacion.ts';
+import { diaDeFechaHora } from '../infra/reloj.ts';
+import { json } from '../infra/respuesta.ts';
+import {
+  clave,
+  cuerpoDespuesDeLaConsulta,
+  enteroSeguro as entero,
+  numerico,
+  objetoJson,
+  parametros,
+  texto,
+  unoDe,
+  validacion,
+  WEB,
+  type Regla,
+} from '../infra/validacion.ts';
+
+export interface OpcionesTrabajos {
+  trabajos: Trabajos;
+  directorio: () => Directorio;
+  carpetaGenerados: string;
+}
 
 const PRIORIDADES = ['Prioritario', 'No prioritario'];
 const ESTADOS = ['Nuevo', 'En proceso', 'Finalizado'];
 const TIPOS_AVANCE = ['Avance', 'Visita', 'Presupuesto'];
 
-// Booleans and numbers as JSON, as the service sends them (Fastify would send them as plain text).
-const json = (reply: FastifyReply, valor: unknown) =>
-  reply.type('application/json; charset=utf-8').send(JSON.stringify(valor));
-
-function objeto(request: FastifyRequest): ObjetoJson {
-  if (!esObjeto(request.body)) throw new ErrorDePedido('Se esperaba un objeto JSON');
-  return request.body;
-}
-
-function texto(cuerpo: ObjetoJson, clave: string): string {
-  const v = cuerpo[clave];
-  if (typeof v !== 'string') throw new ErrorDePedido(`${clave} debe ser un texto`);
-  return v;
-}
-
-function uno(cuerpo: ObjetoJson, clave: string, valores: string[]): string {
-  const v = texto(cuerpo, clave);
-  if (!valores.includes(v)) throw new ErrorDePedido(`${clave} debe ser ${valores.join(', ')}`);
-  return v;
-}
-
-function entero(cuerpo: ObjetoJson, clave: string): number {
-  const v = cuerpo[clave];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v))
-    throw new ErrorDePedido(`${clave} debe ser un número entero`);
-  return v;
-}
-
-function idDeConsulta(request: FastifyRequest, nombre: string): number {
-  const v = requerido(request, nombre);
-  if (!/^\d{1,9}$/.test(v)) throw new ErrorDePedido(`${nombre} debe ser un número`);
-  return Number(v);
-}
-
 /** Addresses only: the app shows them as images and links, so nothing but http(s) gets stored. */
-function direcciones(cuerpo: ObjetoJson, clave: string): string[] {
-  const v = cuerpo[clave];
-  if (
-    !Array.isArray(v) ||
-    !v.every((e): e is string => typeof e === 'string' && /^https?:\/\/[^\s]+$/i.test(e))
-  ) {
-    throw new ErrorDePedido(`${clave} debe ser una lista de direcciones web`);
-  }
-  return v;
-}
+const direcciones = (n: string) =>
+  clave(
+    n,
+    { type: 'array', items: { type: 'string', pattern: `${WEB}[^\\s]+$` } },
+    `${n} debe ser una lista de direcciones web`,
+  );
+
+// The day is what counts, an Argentine calendar day.
+const fechaFiltro = (n: string) => [
+  texto(n),
+  clave(
+    n,
+    { type: 'string', format: 'fecha-hora-sin-zona' },
+    `${n} debe ser una fecha como 2024-02-15 00:00:00.000`,
+  ),
+];
+
+const idDeConsulta = (n: string) =>
+  validacion({ querystring: [...parametros(n), numerico(n, `${n} debe ser un número`)] });
 
 function administrador(valor: string): void {
   if (valor !== ADMINISTRACION.AdministradorId) {
@@ -64,152 +57,227 @@ function administrador(valor: string): void {
   }
 }
 
-// "2024-02-15 00:00:00.000", microseconds optional; the day is what counts, an Argentine calendar day.
-const FECHA_FILTRO = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d):(\d\d)(?:\.\d{1,7})?$/;
-
-function fechaFiltro(cuerpo: ObjetoJson, clave: string): number {
-  const m = FECHA_FILTRO.exec(texto(cuerpo, clave));
-  const dia = m ? numeroDeDia(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
-  if (dia === undefined) {
-    throw new ErrorDePedido(`${clave} debe ser una fecha como 2024-02-15 00:00:00.000`);
-  }
-  return dia;
+interface FiltroJson {
+  Direccion: string;
+  CodUf: string;
+  Estado: string;
+  FechaDesde: string;
+  FechaHasta: string;
+  CodAdm: number;
 }
+const FILTRO: Regla[] = [
+  objetoJson(),
+  texto('Direccion'),
+  texto('CodUf'),
+  texto('Estado'),
+  ...fechaFiltro('FechaDesde'),
+  ...fechaFiltro('FechaHasta'),
+  entero('CodAdm'),
+];
 
-// A new note's local date-time as the app writes it, e.g. 2021-06-15T10:20:30.123.
-const FECHA_HORA = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,6})?$/;
+interface NuevoTrabajoJson {
+  CodConsorcio: string;
+  CodUf: string;
+  Prioridad: string;
+  NroTrabajo: string;
+  Estado: string;
+  TipoProblema: string;
+  DetalleProblema: string | null;
+  Foto: string;
+  CodAdministrador: string;
+}
+const NUEVO_TRABAJO: Regla[] = [
+  objetoJson(),
+  texto('CodConsorcio'),
+  texto('CodUf'),
+  ...unoDe('Prioridad', PRIORIDADES),
+  texto('NroTrabajo'),
+  ...unoDe('Estado', ESTADOS),
+  texto('TipoProblema'),
+  clave('DetalleProblema', { type: ['string', 'null'] }, 'DetalleProblema debe ser un texto'),
+  texto('Foto'),
+  texto('CodAdministrador'),
+];
 
-export function rutasTrabajos(
-  app: FastifyInstance,
-  ctx: Contexto,
-  carpetaGenerados = CARPETA_GENERADOS,
-): void {
-  const trabajos = new Trabajos(
-    () => ctx.datos.directorio,
-    ctx.ajustes.hostWeb,
-    () => ctx.reloj.ahora(),
+interface NuevoAvanceJson {
+  CodNotaTrabajo: number;
+  Tipo: string;
+  Descripcion: string;
+  FechaHoraAlta: string;
+  CodAdministrador: string;
+}
+const NUEVO_AVANCE: Regla[] = [
+  objetoJson(),
+  entero('CodNotaTrabajo'),
+  ...unoDe('Tipo', TIPOS_AVANCE),
+  texto('Descripcion'),
+  texto('FechaHoraAlta'),
+  // A new note's local date-time as the app writes it, e.g. 2021-06-15T10:20:30.123.
+  clave(
+    'FechaHoraAlta',
+    { type: 'string', pattern: '^\\d{4}-\\d\\d-\\d\\dT\\d\\d:\\d\\d:\\d\\d(?:\\.\\d{1,6})?$' },
+    'FechaHoraAlta debe ser una fecha y hora como 2021-06-15T10:20:30.123',
+  ),
+  texto('CodAdministrador'),
+];
+
+export const rutasTrabajos: FastifyPluginCallback<OpcionesTrabajos> = (app, opciones, listo) => {
+  const { trabajos, directorio } = opciones;
+  const publicar = publicadorUnaVez(opciones.carpetaGenerados, archivosTrabajos());
+
+  app.post<{ Body: FiltroJson }>(
+    '/gettrabajosporuf',
+    validacion({ body: FILTRO }),
+    async (request, reply) => {
+      const c = request.body;
+      administrador(String(c.CodAdm));
+      const lista = trabajos.lista({
+        direccion: c.Direccion,
+        codUf: c.CodUf,
+        estado: c.Estado,
+        // Days the schema's format has checked.
+        desde: diaDeFechaHora(c.FechaDesde) ?? 0,
+        hasta: diaDeFechaHora(c.FechaHasta) ?? 0,
+      });
+      await publicar();
+      return json(reply, lista);
+    },
   );
-  ctx.datos.alReiniciar(() => {
-    trabajos.reiniciar();
-  });
-  const publicar = publicadorUnaVez(carpetaGenerados, archivosTrabajos());
 
-  app.post('/gettrabajosporuf', async (request, reply) => {
-    const c = objeto(request);
-    const filtro = {
-      direccion: texto(c, 'Direccion'),
-      codUf: texto(c, 'CodUf'),
-      estado: texto(c, 'Estado'),
-      desde: fechaFiltro(c, 'FechaDesde'),
-      hasta: fechaFiltro(c, 'FechaHasta'),
-    };
-    administrador(String(entero(c, 'CodAdm')));
-    const lista = trabajos.lista(filtro);
-    await publicar();
-    return json(reply, lista);
-  });
+  app.post<{ Body: { Id: number; Prioridad: string } }>(
+    '/actualizarPrioridadTrabajo',
+    validacion({ body: [objetoJson(), ...unoDe('Prioridad', PRIORIDADES), entero('Id')] }),
+    (request, reply) => {
+      if (!trabajos.cambiarPrioridad(request.body.Id, request.body.Prioridad)) {
+        return reply.code(404).send({ Mensaje: 'No existe el pedido' });
+      }
+      return json(reply, true);
+    },
+  );
 
-  app.post('/actualizarPrioridadTrabajo', (request, reply) => {
-    const c = objeto(request);
-    const prioridad = uno(c, 'Prioridad', PRIORIDADES);
-    if (!trabajos.cambiarPrioridad(entero(c, 'Id'), prioridad)) {
-      return reply.code(404).send({ Mensaje: 'No existe el pedido' });
-    }
-    return json(reply, true);
-  });
+  app.post<{ Body: NuevoTrabajoJson }>(
+    '/nuevotrabajo',
+    validacion({ body: NUEVO_TRABAJO }),
+    (request, reply) => {
+      const c = request.body;
+      administrador(c.CodAdministrador);
+      if (c.TipoProblema.trim() === '') throw new ErrorDePedido('Falta el tipo de problema');
+      if (directorio().consorcio(c.CodConsorcio) === undefined) {
+        throw new ErrorDePedido('Consorcio desconocido', 404);
+      }
+      const nroUf = trabajos.nroUf(c.CodConsorcio, c.CodUf);
+      if (nroUf === undefined) throw new ErrorDePedido('La unidad no es del consorcio');
+      const nuevo = {
+        codConsorcio: c.CodConsorcio,
+        codUf: c.CodUf,
+        prioridad: c.Prioridad,
+        nroTrabajo: c.NroTrabajo,
+        estado: c.Estado,
+        tipoProblema: c.TipoProblema,
+        detalleProblema: c.DetalleProblema,
+        foto: c.Foto,
+      };
+      return json(reply, trabajos.crear(nuevo, nroUf));
+    },
+  );
 
-  app.post('/nuevotrabajo', (request, reply) => {
-    const c = objeto(request);
-    const codConsorcio = texto(c, 'CodConsorcio');
-    const codUf = texto(c, 'CodUf');
-    const nuevo = {
-      codConsorcio,
-      codUf,
-      prioridad: uno(c, 'Prioridad', PRIORIDADES),
-      nroTrabajo: texto(c, 'NroTrabajo'),
-      estado: uno(c, 'Estado', ESTADOS),
-      tipoProblema: texto(c, 'TipoProblema'),
-      detalleProblema: c.DetalleProblema === null ? null : texto(c, 'DetalleProblema'),
-      foto: texto(c, 'Foto'),
-    };
-    administrador(texto(c, 'CodAdministrador'));
-    if (nuevo.tipoProblema.trim() === '') throw new ErrorDePedido('Falta el tipo de problema');
-    if (ctx.datos.directorio.consorcio(codConsorcio) === undefined) {
-      throw new ErrorDePedido('Consorcio desconocido', 404);
-    }
-    const nroUf = trabajos.nroUf(codConsorcio, codUf);
-    if (nroUf === undefined) throw new ErrorDePedido('La unidad no es del consorcio');
-    return json(reply, trabajos.crear(nuevo, nroUf));
-  });
+  app.post<{ Body: NuevoAvanceJson }>(
+    '/nuevotrabajodetalle',
+    validacion({ body: NUEVO_AVANCE }),
+    (request, reply) => {
+      const c = request.body;
+      administrador(c.CodAdministrador);
+      const codigo = trabajos.crearAvance({
+        trabajoId: c.CodNotaTrabajo,
+        tipo: c.Tipo,
+        descripcion: c.Descripcion,
+        fechaHoraAlta: c.FechaHoraAlta,
+      });
+      if (codigo === undefined) return reply.code(404).send({ Mensaje: 'No existe el pedido' });
+      return json(reply, codigo);
+    },
+  );
 
-  app.post('/nuevotrabajodetalle', (request, reply) => {
-    const c = objeto(request);
-    const avance = {
-      trabajoId: entero(c, 'CodNotaTrabajo'),
-      tipo: uno(c, 'Tipo', TIPOS_AVANCE),
-      descripcion: texto(c, 'Descripcion'),
-      fechaHoraAlta: texto(c, 'FechaHoraAlta'),
-    };
-    if (!FECHA_HORA.test(avance.fechaHoraAlta)) {
-      throw new ErrorDePedido('FechaHoraAlta debe ser una fecha y hora como 2021-06-15T10:20:30.123');
-    }
-    administrador(texto(c, 'CodAdministrador'));
-    const codigo = trabajos.crearAvance(avance);
-    if (codigo === undefined) return reply.code(404).send({ Mensaje: 'No existe el pedido' });
-    return json(reply, codigo);
-  });
+  app.post<{ Body: { CodReferencia: number; ConsorcioId: string; Rutas: string[] } }>(
+    '/guardarArchivosNuevoTrabajo',
+    validacion({
+      body: [
+        objetoJson(),
+        entero('CodReferencia'),
+        texto('ConsorcioId'),
+        ...unoDe('TipoElemento', ['Pedido']),
+        direcciones('Rutas'),
+      ],
+    }),
+    (request, reply) => {
+      const { CodReferencia, ConsorcioId, Rutas } = request.body;
+      const resultado = trabajos.vincularArchivos(CodReferencia, ConsorcioId, Rutas);
+      if (resultado === 'desconocido') return reply.code(404).send({ Mensaje: 'No existe el pedido' });
+      if (resultado === 'otroConsorcio') throw new ErrorDePedido('El pedido no es de ese consorcio');
+      return json(reply, true);
+    },
+  );
 
-  app.post('/guardarArchivosNuevoTrabajo', (request, reply) => {
-    const c = objeto(request);
-    const id = entero(c, 'CodReferencia');
-    const consorcioId = texto(c, 'ConsorcioId');
-    uno(c, 'TipoElemento', ['Pedido']);
-    const resultado = trabajos.vincularArchivos(id, consorcioId, direcciones(c, 'Rutas'));
-    if (resultado === 'desconocido') return reply.code(404).send({ Mensaje: 'No existe el pedido' });
-    if (resultado === 'otroConsorcio') throw new ErrorDePedido('El pedido no es de ese consorcio');
-    return json(reply, true);
-  });
+  app.post<{ Body: { URLs: string[]; CodNotaTrabajoDetalle: number } }>(
+    '/guardarArchivosNuevoDetalleTrabajo',
+    validacion({ body: [objetoJson(), direcciones('URLs'), entero('CodNotaTrabajoDetalle')] }),
+    (request, reply) => {
+      if (!trabajos.vincularArchivosAvance(request.body.CodNotaTrabajoDetalle, request.body.URLs)) {
+        return reply.code(404).send({ Mensaje: 'No existe el avance' });
+      }
+      return json(reply, true);
+    },
+  );
 
-  app.post('/guardarArchivosNuevoDetalleTrabajo', (request, reply) => {
-    const c = objeto(request);
-    const urls = direcciones(c, 'URLs');
-    if (!trabajos.vincularArchivosAvance(entero(c, 'CodNotaTrabajoDetalle'), urls)) {
-      return reply.code(404).send({ Mensaje: 'No existe el avance' });
-    }
-    return json(reply, true);
-  });
+  app.post<{ Body: { CodigoNota: number; CodigoNotaDetalle: number } }>(
+    '/informarEmailAvance',
+    validacion({ body: [objetoJson(), entero('CodigoNota'), entero('CodigoNotaDetalle')] }),
+    (request, reply) => {
+      const informado = trabajos.informar(request.body.CodigoNota, request.body.CodigoNotaDetalle);
+      if (informado === undefined) return reply.code(404).send({ Mensaje: 'No existe el avance' });
+      return json(reply, informado);
+    },
+  );
 
-  app.post('/informarEmailAvance', (request, reply) => {
-    const c = objeto(request);
-    const informado = trabajos.informar(entero(c, 'CodigoNota'), entero(c, 'CodigoNotaDetalle'));
-    if (informado === undefined) return reply.code(404).send({ Mensaje: 'No existe el avance' });
-    return json(reply, informado);
-  });
-
-  app.post('/borrarTrabajo', (request, reply) =>
-    json(reply, trabajos.borrar(idDeConsulta(request, 'trabajoId'))),
+  app.post<{ Querystring: { trabajoId: string } }>(
+    '/borrarTrabajo',
+    idDeConsulta('trabajoId'),
+    (request, reply) => json(reply, trabajos.borrar(Number(request.query.trabajoId))),
   );
 
   // The addresses of the note's files come along; the stand-in keeps uploads and never deletes by a
   // client-supplied address.
-  app.post('/borrarTrabajoDetalle', (request, reply) => {
-    const id = idDeConsulta(request, 'trabajoDetalleId');
-    const c = objeto(request);
-    if (!Array.isArray(c.Rutas) || !c.Rutas.every((r) => typeof r === 'string')) {
-      throw new ErrorDePedido('Rutas debe ser una lista de textos');
-    }
-    return json(reply, trabajos.borrarAvance(id));
-  });
+  app.post<{ Querystring: { trabajoDetalleId: string } }>(
+    '/borrarTrabajoDetalle',
+    {
+      ...idDeConsulta('trabajoDetalleId'),
+      preHandler: cuerpoDespuesDeLaConsulta([
+        objetoJson(),
+        clave('Rutas', { type: 'array', items: { type: 'string' } }, 'Rutas debe ser una lista de textos'),
+      ]),
+    },
+    (request, reply) => json(reply, trabajos.borrarAvance(Number(request.query.trabajoDetalleId))),
+  );
 
-  app.get('/getavancesparatrabajo', async (request, reply) => {
-    const lista = trabajos.avances(idDeConsulta(request, 'codigoReferencia')) ?? [];
-    await publicar();
-    return json(reply, lista);
-  });
+  const porReferencia = idDeConsulta('codigoReferencia');
+  app.get<{ Querystring: { codigoReferencia: string } }>(
+    '/getavancesparatrabajo',
+    porReferencia,
+    async (request, reply) => {
+      const lista = trabajos.avances(Number(request.query.codigoReferencia)) ?? [];
+      await publicar();
+      return json(reply, lista);
+    },
+  );
 
-  app.get('/getfotosparatrabajo', async (request, reply) => {
-    const archivos = trabajos.archivos(idDeConsulta(request, 'codigoReferencia')) ?? null;
-    await publicar();
-    return json(reply, archivos);
-  });
-}
+  app.get<{ Querystring: { codigoReferencia: string } }>(
+    '/getfotosparatrabajo',
+    porReferencia,
+    async (request, reply) => {
+      const archivos = trabajos.archivos(Number(request.query.codigoReferencia)) ?? null;
+      await publicar();
+      return json(reply, archivos);
+    },
+  );
+  listo();
+};

@@ -1,25 +1,10 @@
 import type { Directorio } from './directorio.ts';
 import { pesos, redondear } from './numeros.ts';
-import { crearPdf } from './pdf.ts';
-import { EMPLEADOS } from './seed/haberes.ts';
-import { crearXlsx, type Celda } from './xlsx.ts';
+import { crearPdf } from '../infra/pdf.ts';
+import { EMPLEADOS, type EmpleadoSemilla } from './semilla/haberes.ts';
+import { crearXlsx, type Celda } from '../infra/xlsx.ts';
 
 // Payslips of the buildings' staff, keyed exactly as the app reads them.
-
-export interface EmpleadoSemilla {
-  id: number;
-  consorcio: string;
-  nombres: string;
-  apellido: string;
-  dni: string;
-  sexo: 'M' | 'F';
-  /** "" when the payroll office has no address. */
-  email: string;
-  categoria: string;
-  /** Basic monthly salary in the newest period. */
-  basico: number;
-  formato: 'pdf' | 'xlsx';
-}
 
 export interface EmpleadoSueldoJson {
   EmpleadoId: number;

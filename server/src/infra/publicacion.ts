@@ -30,13 +30,20 @@ async function datosDe(a: ArchivoPublicable): Promise<Buffer> {
   return readFile(path.join(CARPETA_PUBLICO, ...(a.contenido[0] ?? '').split('/')));
 }
 
-// Written beside and renamed, so that a download never reads a half-written file.
-async function publicar(carpeta: string, a: ArchivoPublicable): Promise<void> {
-  const destino = path.join(carpeta, ...a.ruta.split('/'));
+/**
+ * Writes a file at `ruta` (a path with "/", built by the stand-in itself) under `carpeta`: beside first and
+ * renamed, so that a download never reads a half-written file.
+ */
+export async function publicarArchivo(carpeta: string, ruta: string, datos: Buffer): Promise<void> {
+  const destino = path.join(carpeta, ...ruta.split('/'));
   await mkdir(path.dirname(destino), { recursive: true });
   const temporal = `${destino}.${String(process.pid)}.${Math.random().toString(36).slice(2)}.tmp`;
-  await writeFile(temporal, await datosDe(a));
+  await writeFile(temporal, datos);
   await rename(temporal, destino);
+}
+
+async function publicar(carpeta: string, a: ArchivoPublicable): Promise<void> {
+  await publicarArchivo(carpeta, a.ruta, await datosDe(a));
 }
 
 /** Publishes the files once, on first need; later calls wait for the same work. */

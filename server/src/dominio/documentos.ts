@@ -1,5 +1,5 @@
-import type { ArchivoPublicable } from './publicacion.ts';
-import { CARPETAS_SEMILLA } from './seed/documentos.ts';
+import type { ArchivoPublicable } from '../infra/publicacion.ts';
+import { CARPETAS_SEMILLA } from './semilla/documentos.ts';
 
 export interface DocumentoJson {
   Codigo: number;

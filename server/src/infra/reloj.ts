@@ -48,6 +48,15 @@ export function numeroDeDia(anio: number, mes: number, dia: number): number | un
   return d.getTime() / DIA_MS;
 }
 
+// "2024-02-15 00:00:00.000", microseconds optional.
+const FECHA_HORA_SIN_ZONA = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d):(\d\d)(?:\.\d{1,7})?$/;
+
+/** The calendar day of a date-time written without a zone, as numeroDeDia counts it; undefined if it is none. */
+export function diaDeFechaHora(texto: string): number | undefined {
+  const m = FECHA_HORA_SIN_ZONA.exec(texto);
+  return m ? numeroDeDia(Number(m[1]), Number(m[2]), Number(m[3])) : undefined;
+}
+
 /** The Argentine calendar day of an instant, as numeroDeDia counts it. */
 export const diaArgentino = (instante: Date): number =>
   Math.floor((instante.getTime() + DESFASE_MS) / DIA_MS);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { anotarCuerpo, type Pedido } from './control/pedidos.ts';
+import { anotarCuerpo, type Pedido } from './registro_pedidos.ts';
 import { ErrorDePedido } from './errores.ts';
 
 declare module 'fastify' {
@@ -45,9 +45,10 @@ export function registrarLectores(app: FastifyInstance): void {
       }
     },
   );
+  // Only JSON is read as a value: any other body is no object to the routes' schemas, only bytes for the log.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, cuerpo: Buffer, listo) => {
     guardar(request, cuerpo);
-    listo(null, cuerpo);
+    listo(null, undefined);
   });
 }
 

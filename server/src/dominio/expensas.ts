@@ -1,6 +1,7 @@
 import type { Directorio, UnidadFuncionalJson } from './directorio.ts';
 import { azar, pesos, redondear } from './numeros.ts';
-import { facturasBench } from './seed/bench.ts';
+import type { FacturaJson } from './factura.ts';
+import { facturasBench } from './semilla/bench.ts';
 
 // Fee statements, expenses with their invoices, and receipts, keyed exactly as the app reads them.
 
@@ -30,18 +31,6 @@ export interface ExpensaJson {
   UrlBoleta: string;
   UrlRecibo: string;
   TieneMailPropietarioOInquilino: boolean;
-}
-
-export interface FacturaJson {
-  Fecha: string;
-  Proveedor: string;
-  Importe: number;
-  Detalle: string;
-  ConsorcioId: number;
-  Url: string;
-  Codigo: number;
-  Titulo: string;
-  Descripcion: string;
 }
 
 export interface ReciboJson {

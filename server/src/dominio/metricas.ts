@@ -1,6 +1,6 @@
 import type { Movimientos } from './movimientos.ts';
 import { entre, redondear } from './numeros.ts';
-import { CUENTAS, type CuentasConsorcio } from './seed/movimientos.ts';
+import { CUENTAS, type CuentasConsorcio } from './semilla/movimientos.ts';
 
 // The expenses by concept and the collection metrics of a consorcio's period.
 

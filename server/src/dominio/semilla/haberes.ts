@@ -1,4 +1,17 @@
-import type { EmpleadoSemilla } from '../haberes.ts';
+export interface EmpleadoSemilla {
+  id: number;
+  consorcio: string;
+  nombres: string;
+  apellido: string;
+  dni: string;
+  sexo: 'M' | 'F';
+  /** "" when the payroll office has no address. */
+  email: string;
+  categoria: string;
+  /** Basic monthly salary in the newest period. */
+  basico: number;
+  formato: 'pdf' | 'xlsx';
+}
 
 // The buildings' staff. Basic monthly salaries are those of the newest period; the files each payroll
 // office publishes come as PDF or as the spreadsheet it was made with.

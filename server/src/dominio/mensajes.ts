@@ -1,6 +1,6 @@
-import type { ArchivoPublicable } from './publicacion.ts';
-import { enArgentina } from './reloj.ts';
-import { MENSAJES_SEMILLA, type MensajeSemilla } from './seed/mensajes.ts';
+import type { ArchivoPublicable } from '../infra/publicacion.ts';
+import { enArgentina } from '../infra/reloj.ts';
+import { MENSAJES_SEMILLA, type MensajeSemilla } from './semilla/mensajes.ts';
 
 export interface MensajeJson {
   Id: number;

@@ -1,8 +1,8 @@
 import type { Directorio } from './directorio.ts';
-import type { ArchivoPublicable } from './publicacion.ts';
-import { diaArgentino, enArgentina, instanteArgentino } from './reloj.ts';
-import { trabajosBench } from './seed/bench.ts';
-import { TRABAJOS_SEMILLA, type ArchivoTrabajoSemilla, type TrabajoSemilla } from './seed/trabajos.ts';
+import type { ArchivoPublicable } from '../infra/publicacion.ts';
+import { diaArgentino, enArgentina, instanteArgentino } from '../infra/reloj.ts';
+import { trabajosBench } from './semilla/bench.ts';
+import { TRABAJOS_SEMILLA, type ArchivoTrabajoSemilla, type TrabajoSemilla } from './semilla/trabajos.ts';
 
 // Works and their progress notes, keyed exactly as the app reads them.
 

@@ -1,5 +1,5 @@
 import type { Directorio } from './directorio.ts';
-import type { Hoja } from './xlsx.ts';
+import type { Hoja } from '../infra/xlsx.ts';
 
 // Account records, keyed exactly as the app reads them.
 

@@ -3,10 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CARPETA_DATOS, CARPETA_PUBLICO } from './carpetas.ts';
-
-/** Files the API writes while it runs (account statements), published beside `publico/`; git ignores it. */
-export const CARPETA_GENERADOS = path.join(CARPETA_DATOS, 'generados');
+import { CARPETA_GENERADOS, CARPETA_PUBLICO } from './carpetas.ts';
 
 export interface OpcionesArchivos {
   /** Published folders, looked up in order. */

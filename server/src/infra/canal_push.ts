@@ -1,7 +1,4 @@
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
-import { parametro } from './consulta.ts';
-import { escribirCabecera } from './respuesta_cruda.ts';
 
 const LATIDO_MS = 15_000;
 
@@ -48,21 +45,4 @@ export function enviarNotificacionPush(
   token?: string,
 ): number {
   return canal.entregar({ data: { mensaje: aviso.mensaje, asunto: aviso.asunto } }, token);
-}
-
-export function rutasPush(app: FastifyInstance, canal: CanalPush): void {
-  app.get('/__push', (request, reply) => {
-    const token = parametro(request, 'token') ?? '';
-    escribirCabecera(reply, 200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-    });
-    reply.raw.write(': conectado\n\n');
-    canal.conectar(token, reply.raw);
-  });
-  app.addHook('preClose', (listo) => {
-    canal.cerrarTodos();
-    listo();
-  });
 }

@@ -1,6 +1,6 @@
 import type { Directorio } from './directorio.ts';
 import { azar, entre, redondear } from './numeros.ts';
-import { CUENTAS, type CuentasConsorcio } from './seed/movimientos.ts';
+import { CUENTAS, type CuentasConsorcio } from './semilla/movimientos.ts';
 
 // A consorcio's books by period, and the movements report drawn from them. The metrics come from the same
 // books, so that every screen agrees with the others.

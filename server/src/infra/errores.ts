@@ -11,7 +11,6 @@ export class ErrorDePedido extends Error {
 
 export type ObjetoJson = Record<string, unknown>;
 
-/** A JSON object; a body that was not JSON arrives as a Buffer, which is none. */
 export function esObjeto(valor: unknown): valor is ObjetoJson {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !Buffer.isBuffer(valor);
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }

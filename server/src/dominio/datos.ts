@@ -1,5 +1,5 @@
 import { Directorio } from './directorio.ts';
-import { semillaDirectorio } from './seed/directorio.ts';
+import { semillaDirectorio } from './semilla/directorio.ts';
 
 /** All in-memory domain data; `reiniciar` puts every domain back to its seed. */
 export class Datos {

@@ -1,4 +1,4 @@
-import type { FacturaJson } from '../expensas.ts';
+import type { FacturaJson } from '../factura.ts';
 import { generador } from './generador.ts';
 import type { TrabajoSemilla } from './trabajos.ts';
 

@@ -2,7 +2,7 @@ import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { anotarCuerpo } from './control/pedidos.ts';
+import { anotarCuerpo } from './registro_pedidos.ts';
 import { ErrorDePedido } from './errores.ts';
 
 /** Photos straight from a phone camera are large. */
