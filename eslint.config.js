@@ -5,6 +5,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { nombreDeArchivo } from './eslint/nombre_de_archivo.js';
 import { textoEnIonic } from './eslint/texto_en_ionic.js';
+import { capasServidor } from './eslint/capas_servidor.js';
 
 // One-way imports, top to bottom; a folder imports itself and the folders below it:
 //   app → pages → selectors → components → hooks → services → theme → state → providers → platform,
@@ -119,4 +120,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  capasServidor,
 );
