@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { construirServidor } from '../src/app.ts';
+import type { Ajustes } from '../src/infra/ajustes.ts';
+import type { Reloj } from '../src/infra/reloj.ts';
 
 export const CREDENCIALES_ADMIN = { UserName: 'admin', Password: 'velmora', Platform: '', TelefonoID: '' };
 
@@ -16,6 +20,45 @@ export async function iniciarSesion(app: FastifyInstance, telefonoId = ''): Prom
 }
 
 type Metodo = 'GET' | 'POST' | 'PUT';
+
+export interface ServidorConSesion {
+  readonly app: FastifyInstance;
+  readonly token: string;
+  /** A request with the session's token (or `autorizacion`) and, when given, a JSON body. */
+  pedir: ReturnType<typeof pedirConJson>;
+}
+
+/**
+ * A stand-in with a fresh seed and an administrator's session, built before the file's tests (or before each
+ * with `cadaPrueba`) and closed after them.
+ */
+export function servidorConSesion(
+  opciones: { ajustes?: Partial<Ajustes>; reloj?: Reloj; telefonoId?: string; cadaPrueba?: boolean } = {},
+): ServidorConSesion {
+  let app: FastifyInstance | undefined;
+  let token = '';
+  const servidor = (): FastifyInstance => {
+    if (app === undefined) throw new Error('el servidor de prueba no está levantado');
+    return app;
+  };
+  (opciones.cadaPrueba === true ? beforeEach : beforeAll)(async () => {
+    app = await construirServidor(opciones.ajustes, opciones.reloj);
+    token = await iniciarSesion(app, opciones.telefonoId);
+  });
+  (opciones.cadaPrueba === true ? afterEach : afterAll)(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return {
+    get app() {
+      return servidor();
+    },
+    get token() {
+      return token;
+    },
+    pedir: pedirConJson(servidor, () => token),
+  };
+}
 
 /** Requests with the session's token and, when given, a JSON body (app and token are set in beforeAll). */
 export function pedirConJson(app: () => FastifyInstance, token: () => string) {

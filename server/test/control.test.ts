@@ -1,29 +1,19 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { describe, expect, it } from 'vitest';
 import { esLoopback } from '../src/control/loopback.ts';
 import { BYTES_MAXIMOS_CUERPO, ENTRADAS_MAXIMAS } from '../src/infra/registro_pedidos.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { iniciarSesion, servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeEach(async () => {
-  app = await construirServidor();
-  token = await iniciarSesion(app);
-});
-afterEach(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion({ cadaPrueba: true });
 
 async function forzar(cuerpo: Record<string, unknown>): Promise<void> {
-  const respuesta = await app.inject({ method: 'POST', url: '/__control/forzar', payload: cuerpo });
+  const respuesta = await servidor.app.inject({ method: 'POST', url: '/__control/forzar', payload: cuerpo });
   expect(respuesta.statusCode, respuesta.body).toBe(200);
 }
 
-const periodos = (headers: Record<string, string> = { authorization: token }) =>
-  app.inject({ method: 'GET', url: '/api/getperiodos', headers });
+const periodos = (headers: Record<string, string> = { authorization: servidor.token }) =>
+  servidor.app.inject({ method: 'GET', url: '/api/getperiodos', headers });
 
 interface PedidoRegistrado {
   metodo: string;
@@ -37,7 +27,7 @@ interface PedidoRegistrado {
 }
 
 async function pedidos(): Promise<PedidoRegistrado[]> {
-  return (await app.inject({ method: 'GET', url: '/__control/pedidos' })).json();
+  return (await servidor.app.inject({ method: 'GET', url: '/__control/pedidos' })).json();
 }
 
 describe('forced answers', () => {
@@ -88,13 +78,13 @@ describe('forced answers', () => {
     expect((await periodos()).statusCode).toBe(500);
     expect((await periodos()).statusCode).toBe(404);
     expect((await periodos()).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/api/getallconsorcios' })).statusCode).toBe(418);
+    expect((await servidor.app.inject({ method: 'GET', url: '/api/getallconsorcios' })).statusCode).toBe(418);
   });
 
   it('keeps "siempre" answers until they are cleared', async () => {
     await forzar({ metodo: 'get', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
     for (let i = 0; i < 3; i++) expect((await periodos()).statusCode).toBe(500);
-    expect((await app.inject({ method: 'DELETE', url: '/__control/forzar' })).statusCode).toBe(200);
+    expect((await servidor.app.inject({ method: 'DELETE', url: '/__control/forzar' })).statusCode).toBe(200);
     expect((await periodos()).statusCode).toBe(200);
   });
 
@@ -102,10 +92,10 @@ describe('forced answers', () => {
     await forzar({ metodo: 'POST', ruta: '/api/getperiodos', estado: 500 });
     await forzar({ metodo: 'GET', ruta: '/api/getgrupos', estado: 500 });
     expect((await periodos()).statusCode).toBe(200);
-    const grupos = await app.inject({
+    const grupos = await servidor.app.inject({
       method: 'GET',
       url: '/api/getgrupos?codConsorcio=101',
-      headers: { authorization: token },
+      headers: { authorization: servidor.token },
     });
     expect(grupos.statusCode).toBe(500);
   });
@@ -113,13 +103,13 @@ describe('forced answers', () => {
   it('applies to the login too, and to routes that do not exist', async () => {
     await forzar({ metodo: 'POST', ruta: '/api/login/authenticate', estado: 200, cuerpo: '{"Token":"x"}' });
     await forzar({ metodo: 'GET', ruta: '/api/futura', cuerpo: '[]' });
-    const login = await app.inject({
+    const login = await servidor.app.inject({
       method: 'POST',
       url: '/api/login/authenticate',
       payload: { UserName: 'no' },
     });
     expect(login.json()).toEqual({ Token: 'x' });
-    expect((await app.inject({ method: 'GET', url: '/api/futura' })).body).toBe('[]');
+    expect((await servidor.app.inject({ method: 'GET', url: '/api/futura' })).body).toBe('[]');
   });
 
   it('drops the connection without answering', async () => {
@@ -141,7 +131,7 @@ describe('forced answers', () => {
     await forzar({ metodo: 'GET', ruta: '/api/getperiodos', demoraMs: 150 });
     const retenido = periodos();
     await new Promise((listo) => setTimeout(listo, 50));
-    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await servidor.app.inject({ method: 'POST', url: '/__control/reset' });
     await expect(retenido).rejects.toThrow();
     expect((await periodos()).statusCode).toBe(200);
   });
@@ -165,7 +155,11 @@ describe('forced answers', () => {
     [{ metodo: 'GET', ruta: '/api/getperiodos', cuerpo: '[]', tipoContenido: 'text/€' }, 'tipoContenido'],
     [{ metodo: 'GET', ruta: '/api/getperiodos', tipoContenido: 'a\u0000b' }, 'tipoContenido'],
   ])('refuses %j naming "%s"', async (cuerpo, clave) => {
-    const respuesta = await app.inject({ method: 'POST', url: '/__control/forzar', payload: cuerpo });
+    const respuesta = await servidor.app.inject({
+      method: 'POST',
+      url: '/__control/forzar',
+      payload: cuerpo,
+    });
     expect(respuesta.statusCode).toBe(400);
     expect(respuesta.json<{ Mensaje: string }>().Mensaje).toContain(clave);
     expect((await periodos()).statusCode).toBe(200);
@@ -174,26 +168,30 @@ describe('forced answers', () => {
 
 describe('request log', () => {
   it('keeps method, path, raw query, headers and raw body of every API request in arrival order', async () => {
-    await app.inject({ method: 'DELETE', url: '/__control/pedidos' });
+    await servidor.app.inject({ method: 'DELETE', url: '/__control/pedidos' });
     await forzar({ metodo: 'GET', ruta: '/api/getgrupos', estado: 500 });
-    await app.inject({
+    await servidor.app.inject({
       method: 'OPTIONS',
       url: '/api/actualizarfotogasto',
       headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'PUT' },
     });
-    await app.inject({
+    await servidor.app.inject({
       method: 'GET',
       url: '/api/getgrupos?codConsorcio=a%26b%23c&x=',
-      headers: { authorization: token },
+      headers: { authorization: servidor.token },
     });
-    await app.inject({
+    await servidor.app.inject({
       method: 'POST',
       url: '/api/login/authenticate',
       payload: '{"UserName":"Peña"}',
       headers: { 'content-type': 'application/json' },
     });
-    await app.inject({ method: 'GET', url: '/api/getperiodos', headers: { authorization: 'desconocido' } });
-    await app.inject({ method: 'GET', url: '/fuera/de/api' });
+    await servidor.app.inject({
+      method: 'GET',
+      url: '/api/getperiodos',
+      headers: { authorization: 'desconocido' },
+    });
+    await servidor.app.inject({ method: 'GET', url: '/fuera/de/api' });
 
     const log = await pedidos();
     expect(log.map((p) => [p.metodo, p.ruta])).toEqual([
@@ -205,7 +203,7 @@ describe('request log', () => {
     const [preflight, forzada, login, sinToken] = log;
     expect(preflight?.encabezados['access-control-request-method']).toBe('PUT');
     expect(forzada?.consulta).toBe('codConsorcio=a%26b%23c&x=');
-    expect(forzada?.encabezados.authorization).toBe(token);
+    expect(forzada?.encabezados.authorization).toBe(servidor.token);
     expect(forzada?.cuerpo).toBe('');
     expect(login?.consulta).toBe('');
     expect(login?.cuerpo).toBe('{"UserName":"Peña"}');
@@ -216,15 +214,15 @@ describe('request log', () => {
   });
 
   it('keeps bodies of any content type, and malformed JSON as sent', async () => {
-    await app.inject({ method: 'DELETE', url: '/__control/pedidos' });
+    await servidor.app.inject({ method: 'DELETE', url: '/__control/pedidos' });
     const bytes = Buffer.from([0xff, 0x00, 0x7b]);
-    await app.inject({
+    await servidor.app.inject({
       method: 'POST',
       url: '/api/enviarreglamento?consorcioId=101',
       payload: bytes,
-      headers: { authorization: token, 'content-type': 'application/octet-stream' },
+      headers: { authorization: servidor.token, 'content-type': 'application/octet-stream' },
     });
-    await app.inject({
+    await servidor.app.inject({
       method: 'POST',
       url: '/api/login/authenticate',
       payload: '{"a":',
@@ -237,7 +235,7 @@ describe('request log', () => {
 
   it('is emptied by a reset, which also clears forced answers', async () => {
     await forzar({ metodo: 'GET', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
-    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await servidor.app.inject({ method: 'POST', url: '/__control/reset' });
     expect(await pedidos()).toEqual([]);
     expect((await periodos()).statusCode).toBe(200);
   });
@@ -255,7 +253,7 @@ describe('request log bounds', () => {
   it('keeps only the latest requests', async () => {
     const total = ENTRADAS_MAXIMAS + 25;
     for (let i = 0; i < total; i++) {
-      await app.inject({ method: 'GET', url: `/api/getperiodos?n=${String(i)}` });
+      await servidor.app.inject({ method: 'GET', url: `/api/getperiodos?n=${String(i)}` });
     }
     const log = await pedidos();
     expect(log).toHaveLength(ENTRADAS_MAXIMAS);
@@ -263,12 +261,12 @@ describe('request log bounds', () => {
   });
 
   it('keeps the first bytes of each body only: many large posts do not pile up', async () => {
-    await app.inject({ method: 'DELETE', url: '/__control/pedidos' });
+    await servidor.app.inject({ method: 'DELETE', url: '/__control/pedidos' });
     // Just under the API's 1 MiB body limit, so that every body is read whole.
     const cuerpo = (i: number) => `{"UserName":"${String(i).padEnd(1_000_000, 'x')}"}`;
     const antes = bytesFueraDelHeap();
     for (let i = 0; i < 40; i++) {
-      await app.inject({
+      await servidor.app.inject({
         method: 'POST',
         url: '/api/login/authenticate',
         payload: cuerpo(i),
@@ -284,7 +282,7 @@ describe('request log bounds', () => {
       expect(p.cuerpoTruncado).toBe(true);
       expect(p.cuerpo).toBe(cuerpo(i).slice(0, BYTES_MAXIMOS_CUERPO));
     }
-    await app.inject({ method: 'POST', url: '/api/login/authenticate', payload: { UserName: 'a' } });
+    await servidor.app.inject({ method: 'POST', url: '/api/login/authenticate', payload: { UserName: 'a' } });
     expect((await pedidos()).at(-1)).toMatchObject({ cuerpo: '{"UserName":"a"}', cuerpoTruncado: false });
   });
 });
@@ -308,7 +306,7 @@ describe('web pages', () => {
     ['OPTIONS', '/__push?token=T', 'http://localhost:5173'],
   ])('%s %s with Origin %s answers 403 without CORS and changes nothing', async (metodo, url, origen) => {
     await forzar({ metodo: 'GET', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
-    const respuesta = await app.inject({
+    const respuesta = await servidor.app.inject({
       method: metodo as 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
       url,
       headers: { origin: origen, 'access-control-request-method': 'POST' },
@@ -321,7 +319,7 @@ describe('web pages', () => {
   });
 
   it('the same requests without Origin, as Node sends them, carry no CORS either', async () => {
-    const respuesta = await app.inject({ method: 'GET', url: '/__control/pedidos' });
+    const respuesta = await servidor.app.inject({ method: 'GET', url: '/__control/pedidos' });
     expect(respuesta.statusCode).toBe(200);
     expect(Object.keys(respuesta.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
   });
@@ -340,23 +338,23 @@ describe('a forced login answer', () => {
 
 describe('forgetting sessions', () => {
   const olvidar = (payload: object) =>
-    app.inject({ method: 'POST', url: '/__control/olvidar-sesiones', payload });
+    servidor.app.inject({ method: 'POST', url: '/__control/olvidar-sesiones', payload });
 
   it('one token: that session answers 401 as an unknown token, the others go on', async () => {
-    const otro = await iniciarSesion(app);
-    expect((await olvidar({ token })).json()).toEqual({ olvidadas: 1 });
+    const otro = await iniciarSesion(servidor.app);
+    expect((await olvidar({ token: servidor.token })).json()).toEqual({ olvidadas: 1 });
     expect((await periodos()).statusCode).toBe(401);
     expect((await periodos({ authorization: otro })).statusCode).toBe(200);
-    expect((await olvidar({ token })).json()).toEqual({ olvidadas: 0 });
+    expect((await olvidar({ token: servidor.token })).json()).toEqual({ olvidadas: 0 });
   });
 
   it('every token, and a new login works again; a reset does not bring them back', async () => {
-    const otro = await iniciarSesion(app);
+    const otro = await iniciarSesion(servidor.app);
     expect((await olvidar({ todas: true })).json()).toEqual({ olvidadas: 2 });
-    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await servidor.app.inject({ method: 'POST', url: '/__control/reset' });
     expect((await periodos()).statusCode).toBe(401);
     expect((await periodos({ authorization: otro })).statusCode).toBe(401);
-    expect((await periodos({ authorization: await iniciarSesion(app) })).statusCode).toBe(200);
+    expect((await periodos({ authorization: await iniciarSesion(servidor.app) })).statusCode).toBe(200);
   });
 
   it.each<[unknown]>([[{}], [{ todas: false }], [{ token: 'x', todas: true }], [{ token: 5 }], [[]]])(
@@ -395,7 +393,7 @@ describe('loopback only', () => {
     ['POST', '/__control/olvidar-sesiones'],
   ])('%s %s answers 403 to another machine and changes nothing', async (metodo, url) => {
     await forzar({ metodo: 'GET', ruta: '/api/getperiodos', estado: 500, veces: 'siempre' });
-    const respuesta = await app.inject({
+    const respuesta = await servidor.app.inject({
       method: metodo as 'GET' | 'POST' | 'DELETE',
       url,
       remoteAddress: '192.168.1.20',
@@ -404,7 +402,7 @@ describe('loopback only', () => {
     expect(respuesta.statusCode).toBe(403);
     expect((await periodos()).statusCode).toBe(500);
     expect((await pedidos()).length).toBeGreaterThan(0);
-    const otra = await app.inject({
+    const otra = await servidor.app.inject({
       method: 'POST',
       url: '/__control/forzar',
       payload: { metodo: 'GET', ruta: '/x' },
@@ -413,7 +411,7 @@ describe('loopback only', () => {
   });
 
   it('answers 400 to a malformed control body', async () => {
-    const respuesta = await app.inject({
+    const respuesta = await servidor.app.inject({
       method: 'POST',
       url: '/__control/forzar',
       payload: '{"metodo":',

@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { describe, expect, it } from 'vitest';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor();
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion();
 
 async function pedir(url: string, method: 'GET' | 'POST' = 'GET') {
-  return app.inject({ method, url, headers: { authorization: token } });
+  return servidor.app.inject({ method, url, headers: { authorization: servidor.token } });
 }
 
 async function lista(url: string): Promise<Record<string, unknown>[]> {
@@ -202,8 +192,10 @@ describe('actions on units and consorcios', () => {
 
   it('accepts the JSON content type with no body on query-only requests, and refuses a malformed one', async () => {
     const url = '/api/enviarreglamento?consorcioId=101';
-    const conTipo = { authorization: token, 'content-type': 'application/json' };
-    expect((await app.inject({ method: 'POST', url, headers: conTipo })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'POST', url, headers: conTipo, payload: '{' })).statusCode).toBe(400);
+    const conTipo = { authorization: servidor.token, 'content-type': 'application/json' };
+    expect((await servidor.app.inject({ method: 'POST', url, headers: conTipo })).statusCode).toBe(200);
+    expect(
+      (await servidor.app.inject({ method: 'POST', url, headers: conTipo, payload: '{' })).statusCode,
+    ).toBe(400);
   });
 });

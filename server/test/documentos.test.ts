@@ -1,24 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { describe, expect, it } from 'vitest';
 import { construirServidorArchivos } from '../src/infra/archivos.ts';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 
-const documentos = (cod: string, autorizacion = token) =>
-  app.inject({
+const documentos = (cod: string, autorizacion = servidor.token) =>
+  servidor.app.inject({
     method: 'GET',
     url: `/api/getdocumentos?codConsorcio=${cod}`,
     headers: { authorization: autorizacion },
@@ -79,10 +69,10 @@ describe('documents', () => {
 
   it('needs a session and the consorcio code', async () => {
     expect((await documentos('101', 'desconocido')).statusCode).toBe(401);
-    const r = await app.inject({
+    const r = await servidor.app.inject({
       method: 'GET',
       url: '/api/getdocumentos',
-      headers: { authorization: token },
+      headers: { authorization: servidor.token },
     });
     expect(r.statusCode).toBe(400);
   });

@@ -2,28 +2,21 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CARPETA_DATOS, CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
-import { CREDENCIALES_ADMIN, iniciarSesion } from './ayuda.ts';
+import { CREDENCIALES_ADMIN, servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 let recibo: { EmpleadoId: number; FullUrl: string };
 
 beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app);
-  const r = await app.inject({
+  const r = await servidor.app.inject({
     url: '/api/getempleadossueldos?consorcioId=101&anio=2026&mes=11',
-    headers: { authorization: token },
+    headers: { authorization: servidor.token },
   });
   const [primero] = r.json<{ EmpleadoId: number; FullUrl: string }[]>();
   if (!primero) throw new Error('sin recibos de sueldo');
   recibo = primero;
-});
-afterAll(async () => {
-  await app.close();
 });
 
 /** The routes Fastify holds, as "METHOD /path", read from its route tree (HEAD and the CORS preflight aside). */
@@ -199,8 +192,8 @@ const LARGO = { timeout: 60_000 };
 
 /** Sends one request; forced answers are dropped at once, so that a control case cannot leak into the next. */
 async function enviar(opciones: InjectOptions): Promise<LightMyRequestResponse> {
-  const r = await app.inject(opciones);
-  app.contexto.forzadas.vaciar();
+  const r = await servidor.app.inject(opciones);
+  servidor.app.contexto.forzadas.vaciar();
   return r;
 }
 
@@ -221,7 +214,7 @@ function pedido(
   return {
     method: metodo,
     url: ruta + consultaDe(cambios.consulta ?? codificada(e.consulta)),
-    headers: { authorization: token, ...(tipo === undefined ? {} : { 'content-type': tipo }) },
+    headers: { authorization: servidor.token, ...(tipo === undefined ? {} : { 'content-type': tipo }) },
     ...(cuerpo === undefined ? {} : { payload: cuerpo }),
   };
 }
@@ -302,23 +295,23 @@ const sinFlujo = () => rutas().filter(([, e]) => e.flujo !== true);
 
 describe('the bad-input table', () => {
   it('covers every registered route', () => {
-    expect(rutasRegistradas(app)).toEqual(Object.keys(entradas()).sort());
+    expect(rutasRegistradas(servidor.app)).toEqual(Object.keys(entradas()).sort());
   });
 
   it('holds inputs each route accepts', async () => {
-    app.contexto.datos.reiniciar();
+    servidor.app.contexto.datos.reiniciar();
     const casos: Caso[] = sinFlujo()
       .filter(([, e]) => e.multipart !== true)
       .map(([clave, e]) => [clave, pedido(clave, e)]);
     expect(await revisar(casos, (estado) => estado === 200)).toEqual([]);
-    app.contexto.datos.reiniciar();
+    servidor.app.contexto.datos.reiniciar();
   });
 });
 
 describe('every route answers bad input with 4xx', () => {
   it('without a known token', async () => {
     const casos = protegidas().flatMap(([clave, e]): Caso[] =>
-      ['', 'desconocido', 'Bearer ' + token, 'x'.repeat(8_000)].map((t): Caso => {
+      ['', 'desconocido', 'Bearer ' + servidor.token, 'x'.repeat(8_000)].map((t): Caso => {
         const opciones = pedido(clave, e);
         return [
           `${clave} token ${JSON.stringify(t.slice(0, 20))}`,
@@ -476,7 +469,10 @@ describe('every route answers bad input with 4xx', () => {
     const casos = caminos.flatMap((camino) =>
       (['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const)
         .filter((m) => !registradas.has(`${m} ${camino}`) && !(camino === '/__push' && m === 'GET'))
-        .map((m): Caso => [`${m} ${camino}`, { method: m, url: camino, headers: { authorization: token } }]),
+        .map((m): Caso => [
+          `${m} ${camino}`,
+          { method: m, url: camino, headers: { authorization: servidor.token } },
+        ]),
     );
     const inexistentes = [
       '/api',
@@ -489,7 +485,7 @@ describe('every route answers bad input with 4xx', () => {
       '/api/../__control/reset',
       '//api//getallconsorcios',
       '/__control/',
-    ].map((url): Caso => [`GET ${url}`, { method: 'GET', url, headers: { authorization: token } }]);
+    ].map((url): Caso => [`GET ${url}`, { method: 'GET', url, headers: { authorization: servidor.token } }]);
     expect(await revisar([...casos, ...inexistentes], es4xx)).toEqual([]);
   });
 

@@ -1,26 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { describe, expect, it } from 'vitest';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { crearPdf } from '../src/infra/pdf.ts';
-import { iniciarSesion, pedirConJson } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 
-const pedir = pedirConJson(
-  () => app,
-  () => token,
-);
+const { pedir } = servidor;
 
 describe('fee statements', () => {
   it('lists one statement per unit of a settled period, with its published PDF', async () => {
@@ -133,7 +120,7 @@ describe('expenses and invoice photos', () => {
     expect((await pedir('PUT', '/api/eliminarfotogasto', { ...segunda })).statusCode).toBe(200);
     expect((await gastos('')).json<{ Url: string }[]>()[1]?.Url).toBe('');
     await pedir('PUT', '/api/actualizarfotogasto', { ...segunda, Url: foto });
-    await app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: '127.0.0.1' });
+    await servidor.app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: '127.0.0.1' });
     expect((await gastos('')).json<{ Url: string }[]>()[1]?.Url).toBe('');
   });
 

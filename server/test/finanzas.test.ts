@@ -2,29 +2,20 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { construirServidorArchivos } from '../src/infra/archivos.ts';
 import { Finanzas } from '../src/dominio/finanzas.ts';
 import { semillaDirectorio } from '../src/dominio/semilla/directorio.ts';
 import { semillaFinanzas } from '../src/dominio/semilla/finanzas.ts';
 import { rutasFinanzas } from '../src/rutas/finanzas.ts';
 import { crc32, crearXlsx, escaparXml } from '../src/infra/xlsx.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 
-const pedir = (url: string, method: 'GET' | 'POST' = 'GET', autorizacion: string | null = token) =>
-  app.inject({ method, url, headers: autorizacion === null ? {} : { authorization: autorizacion } });
+const pedir = (url: string, method: 'GET' | 'POST' = 'GET', autorizacion: string | null = servidor.token) =>
+  servidor.app.inject({ method, url, headers: autorizacion === null ? {} : { authorization: autorizacion } });
 
 /** Every entry of a zip, read through its central directory, with the CRC checked. */
 function leerZip(zip: Buffer): Map<string, string> {
@@ -199,8 +190,11 @@ describe('account statement export', () => {
     const carpeta = await mkdtemp(path.join(tmpdir(), 'velmora-'));
     const soloFinanzas = Fastify();
     await soloFinanzas.register(rutasFinanzas, {
-      finanzas: new Finanzas(semillaFinanzas(semillaDirectorio()), () => app.contexto.datos.directorio),
-      directorio: () => app.contexto.datos.directorio,
+      finanzas: new Finanzas(
+        semillaFinanzas(semillaDirectorio()),
+        () => servidor.app.contexto.datos.directorio,
+      ),
+      directorio: () => servidor.app.contexto.datos.directorio,
       hostWeb: 'archivos.test:8443',
       carpetaGenerados: carpeta,
     });

@@ -1,26 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
 import { construirServidorArchivos } from '../src/infra/archivos.ts';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { cuil } from '../src/dominio/haberes.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 let archivos: FastifyInstance;
-let token: string;
 beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
   archivos = await construirServidorArchivos({ carpetas: [CARPETA_GENERADOS] });
-  token = await iniciarSesion(app);
 });
 afterAll(async () => {
-  await app.close();
   await archivos.close();
 });
 
-const pedir = (method: 'GET' | 'POST', url: string, autorizacion: string | null = token) =>
-  app.inject({ method, url, headers: autorizacion === null ? {} : { authorization: autorizacion } });
+const pedir = (method: 'GET' | 'POST', url: string, autorizacion: string | null = servidor.token) =>
+  servidor.app.inject({ method, url, headers: autorizacion === null ? {} : { authorization: autorizacion } });
 
 interface Recibo {
   EmpleadoId: number;

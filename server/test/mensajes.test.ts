@@ -1,29 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { htmlDeTexto } from '../src/dominio/mensajes.ts';
-import { diaEnArgentina, iniciarSesion, pedirConJson } from './ayuda.ts';
+import { diaEnArgentina, servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app, 'DISPOSITIVO-1');
-});
-afterAll(async () => {
-  await app.close();
+const servidor = servidorConSesion({
+  ajustes: { hostWeb: 'archivos.test:8443' },
+  telefonoId: 'DISPOSITIVO-1',
 });
 beforeEach(() => {
-  app.contexto.datos.reiniciar();
+  servidor.app.contexto.datos.reiniciar();
 });
 
-const pedir = pedirConJson(
-  () => app,
-  () => token,
-);
+const { pedir } = servidor;
 
 const lista = async (cod = '101') =>
   (await pedir('GET', `/api/getallmessages?codConsorcio=${cod}`)).json<Record<string, unknown>[]>();
@@ -92,7 +82,7 @@ describe('announcements', () => {
   });
 
   it('stores a sent announcement first in the list and delivers it to the logged-in devices', async () => {
-    const entregar = vi.spyOn(app.contexto.push, 'entregar');
+    const entregar = vi.spyOn(servidor.app.contexto.push, 'entregar');
     const r = await pedir('POST', '/api/enviarnotificacion', ANUNCIO);
     expect([r.statusCode, r.body]).toEqual([200, '"ok"']);
     const [nuevo] = await lista();
@@ -122,7 +112,7 @@ describe('announcements', () => {
       Archivo: 'https://archivos.test:8443/subidas/anuncios/101/x.png',
     });
     expect((await lista())[0]?.Archivo).toBe('https://archivos.test:8443/subidas/anuncios/101/x.png');
-    app.contexto.datos.reiniciar();
+    servidor.app.contexto.datos.reiniciar();
     expect((await lista()).map((m) => m.Id)).toEqual([1012, 1011, 1010, 1009, 1008]);
   });
 

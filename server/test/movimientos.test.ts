@@ -1,19 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { describe, expect, it } from 'vitest';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor();
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion();
 
-const pedir = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: token } });
+const pedir = (url: string) =>
+  servidor.app.inject({ method: 'GET', url, headers: { authorization: servidor.token } });
 const leer = async <T>(url: string) => (await pedir(url)).json<T>();
 
 type Reporte = Record<

@@ -5,18 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { construirServidor } from '../src/app.ts';
 import { construirServidorArchivos } from '../src/infra/archivos.ts';
 import { nombreSeguro } from '../src/infra/multipart.ts';
-import { iniciarSesion } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 let archivos: FastifyInstance;
-let token: string;
 beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
   archivos = await construirServidorArchivos();
-  token = await iniciarSesion(app);
 });
 afterAll(async () => {
-  await app.close();
   await archivos.close();
 });
 
@@ -35,10 +31,10 @@ function multipart(partes: { campo: string; nombre?: string; datos: Buffer | str
 }
 
 const subir = (ruta: string, cuerpo: Buffer, tipo = `multipart/form-data; boundary=${LIMITE}`) =>
-  app.inject({
+  servidor.app.inject({
     method: 'POST',
     url: ruta,
-    headers: { authorization: token, 'content-type': tipo },
+    headers: { authorization: servidor.token, 'content-type': tipo },
     payload: cuerpo,
   });
 
@@ -84,7 +80,7 @@ describe('uploads', () => {
       (await subir('/api/subirArchivoFactura?codConsorcio=101', cuerpo, 'application/octet-stream'))
         .statusCode,
     ).toBe(400);
-    const sinToken = await app.inject({
+    const sinToken = await servidor.app.inject({
       method: 'POST',
       url: '/api/subirArchivoFactura?codConsorcio=101',
       headers: { 'content-type': `multipart/form-data; boundary=${LIMITE}` },

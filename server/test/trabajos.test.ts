@@ -1,28 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
-import { diaDeFiltro, diaEnArgentina, fechaAlta, iniciarSesion, pedirConJson } from './ayuda.ts';
+import { diaDeFiltro, diaEnArgentina, fechaAlta, servidorConSesion } from './ayuda.ts';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await construirServidor({ hostWeb: 'archivos.test:8443' });
-  token = await iniciarSesion(app);
-});
-afterAll(async () => {
-  await app.close();
-});
+const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 beforeEach(() => {
-  app.contexto.datos.reiniciar();
+  servidor.app.contexto.datos.reiniciar();
 });
 
-const pedir = pedirConJson(
-  () => app,
-  () => token,
-);
+const { pedir } = servidor;
 
 // The service's days are Argentina's, whatever the machine's zone.
 const fecha = diaDeFiltro;
@@ -221,7 +208,7 @@ describe('creating a work and linking its files', () => {
       },
     ]);
 
-    app.contexto.datos.reiniciar();
+    servidor.app.contexto.datos.reiniciar();
     expect(ids(await listar({ CodUf: '10103' }))).toEqual([1001]);
   });
 
@@ -375,10 +362,10 @@ describe('actions on a work', () => {
 
   it('deletes a note and a work; deleting again answers false', async () => {
     const borrarNota = () =>
-      app.inject({
+      servidor.app.inject({
         method: 'POST',
         url: '/api/borrarTrabajoDetalle?trabajoDetalleId=5001',
-        headers: { authorization: token, 'content-type': 'application/json; charset=utf-8' },
+        headers: { authorization: servidor.token, 'content-type': 'application/json; charset=utf-8' },
         payload:
           '{"ConsorcioId":null,"CodReferencia":null,"TipoElemento":null,"Rutas":["https://archivos.test:8443/imagenes/foto_3.png"]}',
       });
@@ -391,10 +378,10 @@ describe('actions on a work', () => {
 
     // Query only, with the JSON content type and no body, as the app sends it.
     const borrar = () =>
-      app.inject({
+      servidor.app.inject({
         method: 'POST',
         url: '/api/borrarTrabajo?trabajoId=1001',
-        headers: { authorization: token, 'content-type': 'application/json' },
+        headers: { authorization: servidor.token, 'content-type': 'application/json' },
       });
     expect((await borrar()).body).toBe('true');
     expect((await borrar()).body).toBe('false');

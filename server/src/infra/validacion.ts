@@ -75,9 +75,7 @@ export function cuerpoDespuesDeLaConsulta(reglas: readonly Regla[]) {
   const esquema = esquemaDe(reglas);
   return (request: FastifyRequest): Promise<void> => {
     const validar = request.compileValidationSchema(esquema, 'body');
-    return validar(request.body)
-      ? Promise.resolve()
-      : Promise.reject(errorDe(reglas, validar.errors?.[0]));
+    return validar(request.body) ? Promise.resolve() : Promise.reject(errorDe(reglas, validar.errors?.[0]));
   };
 }
 
