@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio, URL_WEB } from './fixtures';
+import { aceptar } from './formularios';
+import { deslizar } from './gestos';
 
 const MENSAJES = '/api/getallmessages';
 const BORRAR = '/api/deleteMensaje';
@@ -16,18 +18,10 @@ const tarjeta = (page: Page, asunto: string) =>
 const consultas = async (servicio: Servicio, ruta = MENSAJES) =>
   (await servicio.pedidos(ruta)).map((p) => p.consulta);
 
-/** A finger swipe across the card, to the left or to the right. */
-async function deslizar(page: Page, objetivo: Locator, hacia: 'izquierda' | 'derecha') {
-  const caja = await objetivo.boundingBox();
-  if (!caja) throw new Error('la tarjeta no está en pantalla');
-  const y = caja.y + caja.height / 2;
-  const x = caja.x + caja.width / 2;
-  const fin = hacia === 'izquierda' ? caja.x + 5 : caja.x + caja.width - 5;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move((x + fin) / 2, y, { steps: 5 });
-  await page.mouse.move(fin, y, { steps: 5 });
-  await page.mouse.up();
+/** The list of the seed's five messages, drawn. */
+async function abrirLasCinco(page: Page) {
+  await abrirAnuncios(page);
+  await expect(tarjetas(page)).toHaveCount(5);
 }
 
 test.describe('announcements list', () => {
@@ -35,8 +29,7 @@ test.describe('announcements list', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirAnuncios(page);
-    await expect(tarjetas(page)).toHaveCount(5);
+    await abrirLasCinco(page);
     expect(await consultas(servicio)).toEqual(['codConsorcio=101']);
     const primera = tarjetas(page).first();
     await expect(primera).toContainText('Corte de agua programado');
@@ -55,8 +48,7 @@ test.describe('announcements list', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirAnuncios(page);
-    await expect(tarjetas(page)).toHaveCount(5);
+    await abrirLasCinco(page);
     await servicio.limpiarPedidos();
     await elegirEnCombo(page, 'Consorcio', 'Consorcio Peña 2975');
     await expect(tarjetas(page)).toHaveCount(0);
@@ -89,8 +81,7 @@ test.describe('swipe to delete', () => {
     conSesion: page,
     servicio,
   }) => {
-    await abrirAnuncios(page);
-    await expect(tarjetas(page)).toHaveCount(5);
+    await abrirLasCinco(page);
     await servicio.limpiarPedidos();
     await deslizar(page, tarjeta(page, 'Corte de agua programado'), 'izquierda');
     await expect(tarjetas(page)).toHaveCount(4);
@@ -224,10 +215,7 @@ test.describe('message screen', () => {
       await servicio.limpiarForzados();
       await servicio.forzar({ metodo: 'POST', ruta: BORRAR, ...forzado });
       await pantalla(page).getByRole('button', { name: 'ELIMINAR' }).click();
-      const dialogo = page.locator('ion-alert');
-      await expect(dialogo).toContainText('No se pudo borrar el mensaje. Intente luego');
-      await dialogo.getByRole('button', { name: 'Ok' }).click();
-      await expect(dialogo).toHaveCount(0);
+      await aceptar(page, 'No se pudo borrar el mensaje. Intente luego', 'Ok');
       await expect(pantalla(page).locator('ion-title')).toHaveText(QUIROGA);
     }
   });

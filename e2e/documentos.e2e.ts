@@ -1,16 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio, URL_WEB } from './fixtures';
+import {
+  abrirDesdeMenu,
+  elegirEnCombo,
+  espiarCompartir,
+  expect,
+  pantalla,
+  test,
+  type Servicio,
+  URL_WEB,
+} from './fixtures';
+import { aceptar } from './formularios';
+import { PANTALLAS } from './pantallas';
 
 const DOCUMENTOS = '/api/getdocumentos';
 const REGLAMENTO = '/api/enviarreglamento';
 
-async function abrirListado(page: Page) {
-  await abrirDesdeMenu(page, 'Documentos');
-  await expect(pantalla(page).locator('ion-title')).toHaveText('Documentos');
-  await pantalla(page).getByRole('button', { name: 'DOCUMENTOS' }).click();
-  await expect(pantalla(page).locator('ion-title')).toHaveText('Listado de Documentos');
-}
+const abrirListado = PANTALLAS.listadoDocumentos.abrir;
 
 const carpetas = (page: Page) => pantalla(page).locator('ion-accordion');
 const carpeta = (page: Page, nombre: string) => carpetas(page).filter({ hasText: nombre });
@@ -112,21 +118,11 @@ test.describe('documents', () => {
   });
 
   test('a document is shared as its link', async ({ conSesion: page }) => {
-    await page.evaluate(() => {
-      const compartidos: ShareData[] = [];
-      (window as unknown as { compartidos: ShareData[] }).compartidos = compartidos;
-      navigator.share = (datos?: ShareData) => {
-        if (datos) compartidos.push(datos);
-        return Promise.resolve();
-      };
-    });
+    const compartidos = await espiarCompartir(page);
     await abrirListado(page);
     await abrirCarpeta(page, 'Presupuestos');
     await pantalla(page).getByRole('button', { name: 'Compartir Presupuesto 2027' }).click();
-    const compartidos = await page.evaluate(
-      () => (window as unknown as { compartidos: ShareData[] }).compartidos,
-    );
-    expect(compartidos).toEqual([
+    expect(await compartidos()).toEqual([
       {
         text: `${URL_WEB}/documentos/101/presupuesto-2027.xlsx`,
         title: 'Envio de Documento.',
@@ -147,11 +143,8 @@ test.describe('regulation', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await servicio.pedidos()).toEqual([]);
 
-    const dialogo = page.locator('ion-alert');
     await pantalla(page).getByRole('button', { name: 'ENVIAR' }).click();
-    await expect(dialogo).toContainText('El reglamento ha sido enviado');
-    await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await expect(dialogo).toHaveCount(0);
+    await aceptar(page, 'El reglamento ha sido enviado', 'Ok');
 
     for (const forzado of [
       { estado: 500, cuerpo: 'true' },
@@ -160,9 +153,7 @@ test.describe('regulation', () => {
       await servicio.limpiarForzados();
       await servicio.forzar({ metodo: 'POST', ruta: REGLAMENTO, ...forzado });
       await pantalla(page).getByRole('button', { name: 'ENVIAR' }).click();
-      await expect(dialogo).toContainText('No se pudo enviar el reglamento. Intente luego');
-      await dialogo.getByRole('button', { name: 'Ok' }).click();
-      await expect(dialogo).toHaveCount(0);
+      await aceptar(page, 'No se pudo enviar el reglamento. Intente luego', 'Ok');
     }
     expect((await consultas(servicio, REGLAMENTO))[0]).toBe('consorcioId=101');
   });

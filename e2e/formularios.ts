@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { elegirEnCombo, expect, pantalla } from './fixtures';
-import { PANTALLAS } from './pantallas';
+import { abrirFactura, PANTALLAS } from './pantallas';
 
 // The works forms filled as a user would: the new work order and the new progress note, with their
 // attachments. Shared by the forms' own tests and the fault matrix.
@@ -103,5 +103,16 @@ export async function llenarNuevoAvance(
   const p = await abrirNuevoAvance(page, { sinAvances });
   await adjuntarTodos(page, archivos);
   if (descripcion !== undefined) await campoDescripcion(p).fill(descripcion);
+  return p;
+}
+
+/** The invoice of an expense without a photo, with one picked from the gallery, ready to be saved. */
+export async function facturaConFotoElegida(page: Page): Promise<Locator> {
+  const p = await abrirFactura(page, 'photo_camera');
+  const [selector] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    p.getByRole('button', { name: 'Galeria de Imagenes' }).click(),
+  ]);
+  await selector.setFiles(foto('Foto Factura.png'));
   return p;
 }

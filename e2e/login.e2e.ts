@@ -34,41 +34,17 @@ test.describe('login outcomes', () => {
       forzado: { estado: 200, cuerpo: '{"NombreAdministracion":"X"}' },
       mensaje: INCORRECTA,
     },
-    {
-      nombre: '400 with an empty body',
-      forzado: { estado: 400, cuerpo: '' },
-      mensaje: ERROR,
-    },
+    { nombre: '400 with an empty body', forzado: { estado: 400, cuerpo: '' }, mensaje: ERROR },
     {
       nombre: 'HTML error page',
       forzado: { estado: 502, cuerpo: '<html><body>Bad gateway</body></html>', tipoContenido: 'text/html' },
       mensaje: ERROR,
     },
-    {
-      nombre: 'truncated JSON',
-      forzado: { estado: 200, cuerpo: '{"Token":"ab' },
-      mensaje: ERROR,
-    },
-    {
-      nombre: 'JSON that is not an object',
-      forzado: { estado: 200, cuerpo: '["Token"]' },
-      mensaje: ERROR,
-    },
-    {
-      nombre: 'a non-text value',
-      forzado: { estado: 200, cuerpo: '{"Token":123}' },
-      mensaje: ERROR,
-    },
-    {
-      nombre: 'JSON null',
-      forzado: { estado: 200, cuerpo: 'null' },
-      mensaje: ERROR,
-    },
-    {
-      nombre: 'dropped connection',
-      forzado: { cortar: true, veces: 'siempre' },
-      mensaje: ERROR,
-    },
+    { nombre: 'truncated JSON', forzado: { estado: 200, cuerpo: '{"Token":"ab' }, mensaje: ERROR },
+    { nombre: 'JSON that is not an object', forzado: { estado: 200, cuerpo: '["Token"]' }, mensaje: ERROR },
+    { nombre: 'a non-text value', forzado: { estado: 200, cuerpo: '{"Token":123}' }, mensaje: ERROR },
+    { nombre: 'JSON null', forzado: { estado: 200, cuerpo: 'null' }, mensaje: ERROR },
+    { nombre: 'dropped connection', forzado: { cortar: true, veces: 'siempre' }, mensaje: ERROR },
   ];
 
   for (const caso of casos) {

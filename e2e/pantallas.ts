@@ -150,3 +150,25 @@ export async function abrirCarpeta(page: Page): Promise<Locator> {
   await expect(carpeta).toHaveClass(/accordion-expanded/);
   return p;
 }
+
+/** The invoice of the first expense whose row shows `icono`: with a photo (`attachment`) or without one. */
+export async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
+  const lista = await llegar(page, PANTALLAS.gastos);
+  await lista
+    .locator('ion-list ion-item')
+    .filter({ has: page.locator(`[data-icono="${icono}"]`) })
+    .first()
+    .click();
+  return conTitulo(page, 'FACTURA');
+}
+
+/** The payroll row of one employee. */
+export const filaSueldo = (p: Locator, empleado: string) =>
+  p.locator('ion-item').filter({ hasText: empleado });
+
+/** The payroll, once the row of `empleado` shows. */
+export async function abrirSueldosDe(page: Page, empleado: string): Promise<Locator> {
+  const p = await PANTALLAS.sueldos.abrir(page);
+  await expect(filaSueldo(p, empleado)).toBeVisible();
+  return p;
+}

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirPedido } from './fallas_casos';
 import { expect, pantalla, test, type Servicio } from './fixtures';
-import { foto, llenarNuevoAvance } from './formularios';
-import { llegar, PANTALLAS } from './pantallas';
+import { facturaConFotoElegida, llenarNuevoAvance } from './formularios';
+import { abrirFactura, abrirSueldosDe, filaSueldo, llegar, PANTALLAS } from './pantallas';
 
 // One tap, one action: with the service slow to answer, taps a moment apart send the request once and show
 // one outcome; back while a dialog is up acts on the dialog only.
@@ -33,17 +33,6 @@ interface Accion {
 const boton = (nombre: string) => (p: Locator) =>
   p.getByRole('button', { name: nombre, exact: true }).first();
 
-async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
-  const lista = await llegar(page, PANTALLAS.gastos);
-  await lista
-    .locator('ion-list ion-item')
-    .filter({ has: page.locator(`[data-icono="${icono}"]`) })
-    .first()
-    .click();
-  await expect(titulo(page)).toHaveText('FACTURA');
-  return pantalla(page);
-}
-
 const ASUNTO = 'Corte de agua';
 
 const ACCIONES: Accion[] = [
@@ -60,13 +49,8 @@ const ACCIONES: Accion[] = [
     nombre: 'mail a payslip',
     metodo: 'POST',
     ruta: '/api/enviarhaberes',
-    abrir: async (page) => {
-      const p = await PANTALLAS.sueldos.abrir(page);
-      await expect(p.locator('ion-item').filter({ hasText: 'Ibáñez' })).toBeVisible();
-      return p;
-    },
-    boton: (p) =>
-      p.locator('ion-item').filter({ hasText: 'Ibáñez' }).getByRole('button', { name: 'Enviar por e-mail' }),
+    abrir: (page) => abrirSueldosDe(page, 'Ibáñez'),
+    boton: (p) => filaSueldo(p, 'Ibáñez').getByRole('button', { name: 'Enviar por e-mail' }),
     espera: 'Enviando recibo, por favor espere...',
     resultado: { aviso: 'El recibo de sueldo ha sido enviado' },
   },
@@ -123,15 +107,7 @@ const ACCIONES: Accion[] = [
     nombre: 'save an invoice photo',
     metodo: 'POST',
     ruta: '/api/subirArchivoFactura',
-    abrir: async (page) => {
-      const p = await abrirFactura(page, 'photo_camera');
-      const [selector] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        p.getByRole('button', { name: 'Galeria de Imagenes' }).click(),
-      ]);
-      await selector.setFiles(foto('Foto Factura.png'));
-      return p;
-    },
+    abrir: facturaConFotoElegida,
     boton: boton('Guardar'),
     espera: 'Guardando imagen...',
     resultado: { muestra: (page) => titulo(page), vuelveA: 'Gastos' },
