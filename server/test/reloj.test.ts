@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { construirServidor } from '../src/app.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { enArgentina, numeroDeDia, Reloj } from '../src/infra/reloj.ts';
-import { iniciarSesion, pedirConJson } from './ayuda.ts';
+import { servidorConSesion } from './ayuda.ts';
 
 describe('Argentine wall clock', () => {
   it.each([
@@ -32,28 +30,26 @@ describe.each([
   ['Asia/Tokyo', 21],
   ['America/Argentina/Buenos_Aires', 20],
 ])('stamps and ranges with the machine in %s', (zona, diaLocal) => {
-  let app: FastifyInstance;
-  let token: string;
   const zonaAntes = process.env.TZ;
-  beforeAll(async () => {
+  beforeAll(() => {
     process.env.TZ = zona;
     // The zone really is the machine's now, so local getters would give this day.
     expect(new Date(INSTANTE).getDate()).toBe(diaLocal);
-    app = await construirServidor({ hostWeb: 'archivos.test:8443' }, new Reloj(() => INSTANTE));
-    token = await iniciarSesion(app, 'DISPOSITIVO-1');
   });
-  afterAll(async () => {
-    await app.close();
+  afterAll(() => {
     if (zonaAntes === undefined) delete process.env.TZ;
     else process.env.TZ = zonaAntes;
   });
-  beforeEach(() => {
-    app.contexto.datos.reiniciar();
+  // Built after the zone is set.
+  const servidor = servidorConSesion({
+    ajustes: { hostWeb: 'archivos.test:8443' },
+    reloj: new Reloj(() => INSTANTE),
+    telefonoId: 'DISPOSITIVO-1',
   });
-  const pedir = pedirConJson(
-    () => app,
-    () => token,
-  );
+  beforeEach(() => {
+    servidor.app.contexto.datos.reiniciar();
+  });
+  const { pedir } = servidor;
   const ids = async (desde: string, hasta: string) =>
     (
       await pedir('POST', '/api/gettrabajosporuf', {
@@ -137,23 +133,15 @@ describe.each([
 });
 
 describe('the clock control', () => {
-  let app: FastifyInstance;
-  let token: string;
-  beforeEach(async () => {
-    app = await construirServidor({}, new Reloj(() => INSTANTE));
-    token = await iniciarSesion(app);
-  });
-  afterEach(async () => {
-    await app.close();
-  });
+  const servidor = servidorConSesion({ reloj: new Reloj(() => INSTANTE), cadaPrueba: true });
   const reloj = (cuerpo: unknown) =>
-    app.inject({ method: 'POST', url: '/__control/reloj', payload: cuerpo as object });
+    servidor.app.inject({ method: 'POST', url: '/__control/reloj', payload: cuerpo as object });
   const lista = async () =>
     (
-      await app.inject({
+      await servidor.app.inject({
         method: 'POST',
         url: '/api/gettrabajosporuf',
-        headers: { authorization: token },
+        headers: { authorization: servidor.token },
         payload: { ...FILTRO, FechaDesde: dia('2026-12-24'), FechaHasta: dia('2026-12-25') },
       })
     ).json<{ Id: number; FechaAlta: string }[]>();
@@ -164,8 +152,8 @@ describe('the clock control', () => {
     // The seed's work of the day before now falls on the 24th.
     expect((await lista()).map((t) => [t.Id, t.FechaAlta])).toEqual([[1002, '24/12/2026']]);
 
-    await app.inject({ method: 'POST', url: '/__control/reset' });
-    expect(app.contexto.reloj.ahora().getTime()).toBe(INSTANTE);
+    await servidor.app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(servidor.app.contexto.reloj.ahora().getTime()).toBe(INSTANTE);
     expect(await lista()).toEqual([]);
 
     await reloj({ ahora: '2026-12-25T12:00:00Z' });
@@ -180,6 +168,6 @@ describe('the clock control', () => {
     [[]],
   ])('refuses %j', async (cuerpo) => {
     expect((await reloj(cuerpo)).statusCode).toBe(400);
-    expect(app.contexto.reloj.ahora().getTime()).toBe(INSTANTE);
+    expect(servidor.app.contexto.reloj.ahora().getTime()).toBe(INSTANTE);
   });
 });
