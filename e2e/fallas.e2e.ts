@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, Servicio, test } from './fixtures';
-import { PANTALLAS } from './pantallas';
+import { PANTALLAS, type Pantalla } from './pantallas';
 import {
   abrirPedido,
   entrarAlPedidoElegido,
@@ -54,6 +54,11 @@ interface Lectura {
 }
 
 const filas = (p: Locator) => p.locator('ion-list ion-item');
+const primeraFila = (p: Locator) => filas(p).first();
+const tarjetas = (p: Locator) => p.locator('ion-card');
+const primeraTarjeta = (p: Locator) => tarjetas(p).first();
+const PERIODO_MOSTRADO = /^Periodo, \d+\/\d{4}$/;
+const SIN_PERIODOS = 'Periodo, No hay periodos disponibles';
 const conTexto = (texto: string) => async (p: Locator) => {
   await expect(p.getByText(texto, { exact: true })).toBeVisible();
   await expect(cargandoAlguno(p)).toHaveCount(0);
@@ -122,8 +127,23 @@ const trasReingresar = (abrir: (page: Page) => Promise<Locator>) => async (page:
   await reingresar(page);
   return abrir(page);
 };
-const PERIODO_MOSTRADO = /^Periodo, \d+\/\d{4}$/;
-const SIN_PERIODOS = 'Periodo, No hay periodos disponibles';
+/** A default read at login: only a new login asks for it again; then `destino` is opened. */
+const trasLogin = (destino: Pantalla) => ({
+  reintentar: (_p: Locator, page: Page) => trasReingresar(destino.abrir)(page),
+  rehacer: trasReingresar(destino.abrir),
+  abrirEsperando: trasReingresar(destino.abrir),
+});
+/** A read shown in its own part of the screen, which says there that it failed and retries there. */
+const enParte = (parte: (p: Locator) => Locator) => ({
+  fallo: (p: Locator) => falloCarga(parte(p)),
+  reintentar: (p: Locator) => tocarReintentar(parte(p)),
+});
+// The work's notes and files are read once when its screen opens: it is opened again.
+const AL_ABRIR_EL_PEDIDO = { rehacer: reabrirPedido, abrirEsperando: entrarAlPedidoElegido };
+const grupoSinElegir = async (p: Locator) => {
+  await expect(boton(p, 'Grupo')).toBeVisible();
+  await expect(progreso(p)).toHaveCount(0);
+};
 
 const LECTURAS: Lectura[] = [
   {
@@ -131,7 +151,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getexpensas',
     tipos: '[{"CodigoBoleta":1,"Etiqueta":{"texto":"x"},"TotalGeneral":"mucho"}]',
     abrir: PANTALLAS.expensas.abrir,
-    datos: (p) => filas(p).first(),
+    datos: primeraFila,
     vacio: conTexto('No se registran expensas liquidadas en el periodo seleccionado'),
   },
   {
@@ -139,9 +159,9 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getperiodosLiquidaciones',
     tipos: '[11, 2026]',
     abrir: PANTALLAS.expensas.abrir,
-    datos: (p) => boton(p, /^Periodo, \d+\/\d{4}$/),
+    datos: (p) => boton(p, PERIODO_MOSTRADO),
     vacio: async (p) => {
-      await expect(boton(p, 'Periodo, No hay periodos disponibles')).toBeVisible();
+      await expect(boton(p, SIN_PERIODOS)).toBeVisible();
     },
     fallo: pickerFallido('Periodo'),
     reintentar: reabrirPicker('Periodo'),
@@ -152,7 +172,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getallgastos',
     tipos: '[{"Codigo":1,"Proveedor":["x"],"Importe":"mucho"}]',
     abrir: PANTALLAS.gastos.abrir,
-    datos: (p) => filas(p).first(),
+    datos: primeraFila,
     vacio: areaVacia(filas),
   },
   {
@@ -160,7 +180,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getallrecibos',
     tipos: '[{"Proveedor":7,"Importe":"mucho"}]',
     abrir: PANTALLAS.recibos.abrir,
-    datos: (p) => filas(p).first(),
+    datos: primeraFila,
     vacio: conTexto('No hay recibos generados en el periodo seleccionado'),
   },
   {
@@ -168,7 +188,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getempleadossueldos',
     tipos: '[{"EmpleadoId":"uno","NombreCompleto":5}]',
     abrir: PANTALLAS.sueldos.abrir,
-    datos: (p) => filas(p).first(),
+    datos: primeraFila,
     vacio: conTexto(SIN_MOVIMIENTOS),
   },
   {
@@ -189,7 +209,7 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getgastossegunconcepto',
     tipos: '[{"Id":1,"Concepto":1,"MontoPagado":"x","Porcentaje":"x"}]',
     abrir: PANTALLAS.metricas.abrir,
-    datos: (p) => p.locator('ion-card').first(),
+    datos: primeraTarjeta,
     vacio: conTexto(SIN_MOVIMIENTOS),
   },
   {
@@ -197,15 +217,15 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getmetricasfinancieras',
     tipos: '[{"Id":1,"Titulo":1,"Semaforo":"rojo"}]',
     abrir: PANTALLAS.metricasFinancieras.abrir,
-    datos: (p) => p.locator('ion-card').first(),
-    vacio: areaVacia((p) => p.locator('ion-card')),
+    datos: primeraTarjeta,
+    vacio: areaVacia(tarjetas),
   },
   {
     nombre: 'metrics, arrears',
     ruta: '/api/getcuentacorriente',
     tipos: '{"Titulo":1,"Aldia":"x"}',
     abrir: PANTALLAS.cuentaCorriente.abrir,
-    datos: (p) => p.locator('ion-card').first(),
+    datos: primeraTarjeta,
     vacio: conTexto('No se registran datos de cuenta corriente'),
   },
   {
@@ -213,8 +233,8 @@ const LECTURAS: Lectura[] = [
     ruta: '/api/getallmessages',
     tipos: '[{"Id":{},"Asunto":7}]',
     abrir: PANTALLAS.anuncios.abrir,
-    datos: (p) => p.locator('ion-card').first(),
-    vacio: areaVacia((p) => p.locator('ion-card')),
+    datos: primeraTarjeta,
+    vacio: areaVacia(tarjetas),
   },
   {
     nombre: 'documents',
@@ -244,8 +264,7 @@ const LECTURAS: Lectura[] = [
     abrir: PANTALLAS.datosUf.abrir,
     datos: (p) => pagos(p).locator('ion-card').first(),
     vacio: (p) => conTexto('No se registran pagos realizados')(pagos(p)),
-    fallo: (p) => falloCarga(pagos(p)),
-    reintentar: (p) => tocarReintentar(pagos(p)),
+    ...enParte(pagos),
     cargando: (p) => progreso(pagos(p)),
   },
   {
@@ -254,10 +273,7 @@ const LECTURAS: Lectura[] = [
     tipos: '[{"Codigo":"doce","NombreGrupo":1}]',
     abrir: PANTALLAS.nuevoAnuncio.abrir,
     datos: (p) => boton(p, 'Grupo, Todos'),
-    vacio: async (p) => {
-      await expect(boton(p, 'Grupo')).toBeVisible();
-      await expect(progreso(p)).toHaveCount(0);
-    },
+    vacio: grupoSinElegir,
     fallo: pickerFallido('Grupo'),
     reintentar: reabrirPicker('Grupo', 'Todos'),
     cargando: progreso,
@@ -268,7 +284,7 @@ const LECTURAS: Lectura[] = [
     metodo: 'POST',
     tipos: '[{"Id":"uno","TipoProblema":5,"Prioridad":"alta"}]',
     abrir: PANTALLAS.pedidos.abrir,
-    datos: (p) => p.locator('ion-card').first(),
+    datos: primeraTarjeta,
     vacio: conTexto('No se registran trabajos realizados'),
   },
   {
@@ -278,12 +294,9 @@ const LECTURAS: Lectura[] = [
     abrir: abrirPedido,
     datos: (p) => avances(p).getByRole('button', { name: 'Informar por email' }).first(),
     vacio: (p) => conTexto('No se registraron avances')(avances(p)),
-    fallo: (p) => falloCarga(avances(p)),
-    reintentar: (p) => tocarReintentar(avances(p)),
+    ...enParte(avances),
     cargando: (p) => cargandoAlguno(avances(p)),
-    // The notes are read when the screen opens: it is opened again.
-    rehacer: reabrirPedido,
-    abrirEsperando: entrarAlPedidoElegido,
+    ...AL_ABRIR_EL_PEDIDO,
   },
   {
     nombre: 'work files',
@@ -299,12 +312,9 @@ const LECTURAS: Lectura[] = [
       await expect(tarjetaTrabajo(p).getByLabel('Cargando adjuntos')).toHaveCount(0);
       await expect(tarjetaTrabajo(p).getByRole('list', { name: 'Adjuntos' })).toHaveCount(0);
     },
-    fallo: (p) => falloCarga(tarjetaTrabajo(p)),
-    reintentar: (p) => tocarReintentar(tarjetaTrabajo(p)),
+    ...enParte(tarjetaTrabajo),
     cargando: (p) => tarjetaTrabajo(p).getByLabel('Cargando adjuntos'),
-    // The files are read once when the screen opens.
-    rehacer: reabrirPedido,
-    abrirEsperando: entrarAlPedidoElegido,
+    ...AL_ABRIR_EL_PEDIDO,
   },
   {
     nombre: 'defaults at login: consorcios',
@@ -320,11 +330,9 @@ const LECTURAS: Lectura[] = [
     fallo: pickerFallido('Consorcio'),
     // While the consorcios hang, nothing after them has come: no periods either.
     cargando: (p) => boton(p, SIN_PERIODOS),
-    // A new login reads the defaults again.
-    reintentar: (_p, page) => trasReingresar(PANTALLAS.gastos.abrir)(page),
     siguiente: '/api/getperiodos',
-    rehacer: trasReingresar(PANTALLAS.gastos.abrir),
-    abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
+    // A new login reads the defaults again.
+    ...trasLogin(PANTALLAS.gastos),
   },
   {
     nombre: 'defaults at login: periods',
@@ -338,10 +346,8 @@ const LECTURAS: Lectura[] = [
     },
     fallo: pickerFallido('Periodo'),
     cargando: (p) => boton(p, SIN_PERIODOS),
-    reintentar: (_p, page) => trasReingresar(PANTALLAS.gastos.abrir)(page),
     siguiente: '/api/getalltipostrabajo',
-    rehacer: trasReingresar(PANTALLAS.gastos.abrir),
-    abrirEsperando: trasReingresar(PANTALLAS.gastos.abrir),
+    ...trasLogin(PANTALLAS.gastos),
   },
   {
     nombre: 'defaults at login: work types',
@@ -355,10 +361,8 @@ const LECTURAS: Lectura[] = [
     },
     fallo: pickerFallido('Tipo de trabajo'),
     cargando: (p) => boton(p, 'Tipo de trabajo, No hay datos'),
-    reintentar: (_p, page) => trasReingresar(PANTALLAS.nuevoPedido.abrir)(page),
     siguiente: '/api/getgrupos',
-    rehacer: trasReingresar(PANTALLAS.nuevoPedido.abrir),
-    abrirEsperando: trasReingresar(PANTALLAS.nuevoPedido.abrir),
+    ...trasLogin(PANTALLAS.nuevoPedido),
   },
   {
     nombre: 'defaults at login: groups',
@@ -367,10 +371,7 @@ const LECTURAS: Lectura[] = [
     abrir: PANTALLAS.nuevoAnuncio.abrir,
     datos: (p) => boton(p, 'Grupo, Todos'),
     // The picker reads the groups itself and offers them, with none chosen.
-    vacio: async (p) => {
-      await expect(boton(p, 'Grupo')).toBeVisible();
-      await expect(progreso(p)).toHaveCount(0);
-    },
+    vacio: grupoSinElegir,
     estados: todos('vacio'),
     cargando: progreso,
     // Only the defaults' read gets the bad answer; the picker's own read, after it, the real one.

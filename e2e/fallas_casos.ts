@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ADMIN, expect, pantalla, type Forzado, type Servicio } from './fixtures';
+import { expect, ingresar, pantalla, type Forzado, type Servicio } from './fixtures';
 import { abrirMenuLateral, llegar, PANTALLAS } from './pantallas';
 
 // The bad answers the fault matrix drives every screen through, and the steps the matrix files share.
@@ -160,10 +160,7 @@ export async function reingresar(page: Page): Promise<void> {
   await volverAlInicio(page);
   const menu = await abrirMenuLateral(page);
   await menu.getByText('Log Out').click();
-  const p = pantalla(page);
-  await p.getByLabel('Usuario').fill(ADMIN.usuario);
-  await p.getByLabel('Contraseña', { exact: true }).fill(ADMIN.clave);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await ingresar(page);
   await expect(menuInicio(page)).toBeVisible();
 }
 
