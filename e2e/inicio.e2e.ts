@@ -33,7 +33,7 @@ test.describe('first screen', () => {
     await expect(splash.getByRole('img', { name: 'Velmora Profesional' })).toBeVisible();
     await expect(page.locator('#root ion-content').filter({ has: page.locator('.splash') })).toHaveCSS(
       '--background',
-      '#487DBC',
+      '#487dbc',
     );
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
   });

@@ -14,8 +14,8 @@ import { useLocation } from 'react-router-dom';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { colorAcento } from '../theme/acento';
-import { colorCss, ROJO } from '../theme/color_convert';
+import { estiloAcento } from '../theme/acento';
+import { colores } from '../theme/colores';
 import { useTema } from '../theme/tema';
 import { terminarSesion } from '../services/fin_de_sesion';
 import { IconoMaterial } from '../components/iconos';
@@ -31,8 +31,6 @@ export function MenuLateral() {
   const seleccion = useSeleccion({ escuchar: false });
   const mensajes = useMensajes({ escuchar: false });
   const location = useLocation();
-  const acento = colorCss(colorAcento(prefs.colorApp, tema.darkTheme));
-  const rojo = colorCss(ROJO);
   // Only the home screen offers the drawer.
   const activo = location.pathname.startsWith('/inicio/');
 
@@ -62,6 +60,7 @@ export function MenuLateral() {
       type="overlay"
       disabled={!activo}
       className="menu-lateral"
+      style={estiloAcento(prefs.colorApp, tema.darkTheme)}
       // Ionic names the drawer "menu" otherwise.
       aria-label="Menú lateral"
     >
@@ -73,7 +72,7 @@ export function MenuLateral() {
         <IonList lines="none">
           <IonItem>
             <span slot="start">
-              <IconoMaterial nombre="verified" color={acento} />
+              <IconoMaterial nombre="verified" color={colores.acento} />
             </span>
             <IonLabel>
               <span>{prefs.appVersion}</span>
@@ -88,13 +87,13 @@ export function MenuLateral() {
             }}
           >
             <span slot="start">
-              <IconoMaterial nombre="refresh" color={acento} />
+              <IconoMaterial nombre="refresh" color={colores.acento} />
             </span>
             <IonLabel>Refrescar datos</IonLabel>
           </IonItem>
           <IonItem>
             <span slot="start">
-              <IconoMaterial nombre="lightbulb_outline" color={acento} />
+              <IconoMaterial nombre="lightbulb_outline" color={colores.acento} />
             </span>
             <IonToggle
               className="menu-lateral__switch"
@@ -108,10 +107,10 @@ export function MenuLateral() {
           </IonItem>
           <IonItem button detail={false} onClick={salir}>
             <span slot="start">
-              <IconoMaterial nombre="exit_to_app" color={acento} />
+              <IconoMaterial nombre="exit_to_app" color={colores.acento} />
             </span>
-            <IonLabel style={{ color: rojo }}>Log Out</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} style={{ color: rojo }} aria-hidden="true" />
+            <IonLabel style={{ color: colores.peligro }}>Log Out</IonLabel>
+            <IonIcon slot="end" icon={chevronForward} style={{ color: colores.peligro }} aria-hidden="true" />
           </IonItem>
         </IonList>
       </IonContent>

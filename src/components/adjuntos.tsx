@@ -8,6 +8,7 @@ import { intentarAbrirURL } from '../services/enlaces';
 import { esImagen } from '../utils/archivos';
 import { BotonComun } from './boton_comun';
 import { useAdjuntos } from '../hooks/use_adjuntos';
+import { colores } from '../theme/colores';
 import './adjuntos.css';
 
 // Swiper only loads once a carousel is shown.
@@ -15,8 +16,6 @@ const CarruselDiferido = lazy(() =>
   import('./carrusel').then((m) => ({ default: m.CarruselImagenesArchivos })),
 );
 
-const AZUL_DISPOSITIVO = '#0E7EC0';
-const VERDE_CLARO = '#8BC34A';
 const MAXIMO_BOTONES = 3;
 
 function abrirAfuera(url: string): void {
@@ -35,15 +34,15 @@ function BloqueAgregar({ alDispositivo, alCamara }: { alDispositivo: () => void;
       <div className="agregar-adjuntos__botones">
         <BotonComun
           texto="Dispositivo"
-          icono={<IconoMaterial nombre="attach_file" color="#ffffff" />}
-          colorFondo={AZUL_DISPOSITIVO}
+          icono={<IconoMaterial nombre="attach_file" color={colores.sobreColor} />}
+          colorFondo={colores.accion}
           relleno="5px 15px"
           alPresionar={alDispositivo}
         />
         <BotonComun
           texto="Cámara"
-          icono={<IconoMaterial nombre="photo_camera" color="#ffffff" />}
-          colorFondo={VERDE_CLARO}
+          icono={<IconoMaterial nombre="photo_camera" color={colores.sobreColor} />}
+          colorFondo={colores.exito}
           relleno="5px 15px"
           alPresionar={alCamara}
         />
@@ -94,8 +93,8 @@ export function PrevisualizacionAdjuntosConTexto({ archivos }: { archivos: reado
   return (
     <ul className="adjuntos-chips adjuntos-chips--locales" aria-label="Archivos adjuntos">
       {archivos.map((a, i) => (
-        <li key={`${i}:${a.nombre}`} className="adjuntos-chip" style={{ background: '#21A2F5' }}>
-          <IconoMaterial nombre="insert_drive_file" color="#ffffff" tamano={18} />
+        <li key={`${i}:${a.nombre}`} className="adjuntos-chip" style={{ background: colores.adjuntoOtro }}>
+          <IconoMaterial nombre="insert_drive_file" color={colores.sobreColor} tamano={18} />
           <span>{nombreDeRuta(a.nombre)}</span>
         </li>
       ))}
@@ -146,7 +145,7 @@ export function PrevisualizacionAdjuntosExpandida({ urls }: { urls: readonly str
               abrirAfuera(url);
             }}
           >
-            <IconoMaterial nombre="insert_drive_file" color="#ffffff" tamano={18} />
+            <IconoMaterial nombre="insert_drive_file" color={colores.sobreColor} tamano={18} />
             <span>{nombreCortoAdjunto(url)}</span>
             <IonRippleEffect />
           </button>
@@ -175,7 +174,7 @@ export function PrevisualizacionAdjuntosNoExpandida({ urls }: { urls: readonly s
             >
               <IconoMaterial
                 nombre={esImagen(ext) ? 'image' : 'insert_drive_file'}
-                color="#ffffff"
+                color={colores.sobreColor}
                 tamano={18}
               />
               <IonRippleEffect className="adjuntos-circulo__onda" />

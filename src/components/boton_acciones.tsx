@@ -75,7 +75,7 @@ export function BotonAcciones({ distancia, children }: { distancia: number; chil
           aria-label="Cerrar acciones"
           onClick={alternar}
         >
-          <IconoMaterial nombre="close" color="var(--ion-color-primary, #2196f3)" />
+          <IconoMaterial nombre="close" color="var(--ion-color-primary)" />
           <IonRippleEffect />
         </button>
       </div>
@@ -100,7 +100,7 @@ export function BotonAcciones({ distancia, children }: { distancia: number; chil
           aria-label="Abrir acciones"
           onClick={alternar}
         >
-          <IconoMaterial nombre="edit" color="var(--ion-color-primary-contrast, #ffffff)" />
+          <IconoMaterial nombre="edit" color="var(--ion-color-primary-contrast)" />
           <IonRippleEffect />
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { colores } from '../theme/colores';
 import './boton_comun.css';
 
 interface PropsBotonComun {
@@ -23,7 +24,7 @@ export function BotonComun({
   texto,
   icono,
   colorFondo,
-  colorTexto = '#ffffff',
+  colorTexto = colores.sobreColor,
   alPresionar,
   alineacion = 'centro',
   relleno,

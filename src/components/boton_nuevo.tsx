@@ -1,7 +1,6 @@
 import { IonFab, IonFabButton } from '@ionic/react';
+import { colores } from '../theme/colores';
 import { IconoMaterial } from './iconos';
-
-const VERDE_CLARO = '#8BC34A';
 
 /** The round light-green "+" button at the bottom right of a list screen, named for what it creates. */
 export function BotonNuevo({ etiqueta, alTocar }: { etiqueta: string; alTocar: () => void }) {
@@ -10,9 +9,9 @@ export function BotonNuevo({ etiqueta, alTocar }: { etiqueta: string; alTocar: (
       <IonFabButton
         aria-label={etiqueta}
         onClick={alTocar}
-        style={{ '--background': VERDE_CLARO, '--background-activated': VERDE_CLARO }}
+        style={{ '--background': colores.exito, '--background-activated': colores.exito }}
       >
-        <IconoMaterial nombre="add" color="#ffffff" />
+        <IconoMaterial nombre="add" color={colores.sobreColor} />
       </IonFabButton>
     </IonFab>
   );

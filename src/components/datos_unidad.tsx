@@ -9,10 +9,9 @@ import { IconoMaterial } from './iconos';
 import { confirmar } from '../services/dialogos';
 import { llamarPorTelefono, textoConfirmarReseteo } from '../services/acciones_unidad';
 import { useAccionUnica } from '../hooks/use_accion_unica';
+import { colores } from '../theme/colores';
 import { BotonComun } from './boton_comun';
 import './datos_unidad.css';
-
-const VERDE = '#8BC34A';
 
 function Campo({ etiqueta, children }: { etiqueta: string; children?: ReactNode }) {
   return (
@@ -142,8 +141,8 @@ function DatosPersona({
           <Campo etiqueta="Usuario: ">{usuario}</Campo>
           <BotonComun
             texto=""
-            icono={<IconoMaterial nombre="lock" color="#ffffff" />}
-            colorFondo={VERDE}
+            icono={<IconoMaterial nombre="lock" color={colores.sobreColor} />}
+            colorFondo={colores.exito}
             etiqueta={`Resetear contraseña del ${persona.tipo}`}
             alPresionar={() =>
               void unica.ejecutar(async () => {

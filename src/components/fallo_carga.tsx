@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { useTema } from '../theme/tema';
 import './fallo_carga.css';
 
 export const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
@@ -13,12 +12,9 @@ export function FalloCarga({
   /** Inside a card, not filling a screen's body. */
   compacto?: boolean;
 }) {
-  const tema = useTema();
   return (
     <div className={compacto ? 'fallo-carga fallo-carga--compacto' : 'fallo-carga'} role="alert">
-      <p className="fallo-carga__texto" style={{ color: tema.darkTheme ? '#ffffff' : '#404040' }}>
-        {NO_SE_PUDO_CARGAR}
-      </p>
+      <p className="fallo-carga__texto">{NO_SE_PUDO_CARGAR}</p>
       <IonButton
         onClick={(e) => {
           // A card around it must not take the tap as its own.

@@ -2,6 +2,7 @@ import { IonCard } from '@ionic/react';
 import { ArcElement, Chart as ChartJS, type ChartData, type ChartOptions } from 'chart.js';
 import { Doughnut } from 'react-chartjs-2';
 import type { CuentaCorriente } from '../models/cuentacorriente';
+import { valorDeColor } from '../theme/colores';
 import { formatoDineroConSimbolo, formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial } from './iconos';
 import { cifrasTorta, etiquetasReferencias, type Segmento } from '../utils/cifras_graficos';
@@ -46,7 +47,8 @@ export function Grafico({ titulo, subtitulo, claveAnillo, segmentos, cuenta }: P
       {
         label: claveAnillo,
         data: cifras.barridos,
-        backgroundColor: segmentos.map((s) => s.color),
+        // The canvas takes real colours, not the theme's references.
+        backgroundColor: segmentos.map((s) => valorDeColor(s.color)),
       },
     ],
   };

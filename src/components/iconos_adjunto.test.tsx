@@ -10,20 +10,23 @@ import { obtenerIconoAdjunto } from './iconos';
 
 describe('color e ícono por extensión', () => {
   it.each([
-    ['.pdf', '#F44336', 'fa-regular', '\uf1c1'],
-    ['.PDF', '#F44336', 'fa-regular', '\uf1c1'],
-    ['.xlsx', '#4CAF50', 'fa-regular', '\uf1c3'],
-    ['.XLS', '#4CAF50', 'fa-regular', '\uf1c3'],
-    ['.docx', '#2196F3', 'fa-regular', '\uf1c2'],
-    ['.Doc', '#2196F3', 'fa-regular', '\uf1c2'],
-    ['.jpg', '#21A2F5', 'fa-solid', '\uf128'],
-    ['.pdf?dl=1', '#21A2F5', 'fa-solid', '\uf128'],
-    ['', '#21A2F5', 'fa-solid', '\uf128'],
+    ['.pdf', 'rgb(244, 67, 54)', 'fa-regular', '\uf1c1'],
+    ['.PDF', 'rgb(244, 67, 54)', 'fa-regular', '\uf1c1'],
+    ['.xlsx', 'rgb(76, 175, 80)', 'fa-regular', '\uf1c3'],
+    ['.XLS', 'rgb(76, 175, 80)', 'fa-regular', '\uf1c3'],
+    ['.docx', 'rgb(33, 150, 243)', 'fa-regular', '\uf1c2'],
+    ['.Doc', 'rgb(33, 150, 243)', 'fa-regular', '\uf1c2'],
+    ['.jpg', 'rgb(33, 162, 245)', 'fa-solid', '\uf128'],
+    ['.pdf?dl=1', 'rgb(33, 162, 245)', 'fa-solid', '\uf128'],
+    ['', 'rgb(33, 162, 245)', 'fa-solid', '\uf128'],
   ])('%j', async (ext, color, estilo, codigo) => {
-    expect(obtenerColorAdjunto(ext)).toBe(color);
-    const { pantalla } = await dibujarEnLaApp(<>{obtenerIconoAdjunto(ext)}</>);
+    // Drawn as the screens draw it: the glyph takes the colour of what holds it.
+    const { pantalla } = await dibujarEnLaApp(
+      <span style={{ color: obtenerColorAdjunto(ext) }}>{obtenerIconoAdjunto(ext)}</span>,
+    );
     const icono = pantalla.container.querySelector('i');
     expect([icono?.className, icono?.textContent]).toEqual([estilo, codigo]);
+    expect(getComputedStyle(icono ?? document.body).color).toBe(color);
     // The glyph is drawn from the font the class names, in that set's weight.
     const css = getComputedStyle(icono ?? document.body);
     expect([css.fontFamily.includes('Font Awesome 7 Free'), css.fontWeight]).toEqual([

@@ -1,8 +1,7 @@
-import { useTema } from '../theme/tema';
+import { colores } from '../theme/colores';
 
 /** Placeholder that fills an empty list screen. */
 export function NoDataMessage({ texto }: { texto: string }) {
-  const tema = useTema();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
       <p
@@ -11,7 +10,7 @@ export function NoDataMessage({ texto }: { texto: string }) {
           textAlign: 'center',
           fontStyle: 'italic',
           fontSize: 20,
-          color: tema.darkTheme ? '#ffffff' : '#404040',
+          color: colores.texto,
         }}
       >
         {texto}

@@ -6,10 +6,9 @@ import { useMensajes } from '../state/mensajes';
 import { IconoMaterial } from './iconos';
 import { esPrioritario, prioridadOpuesta } from '../utils/trabajos_lista';
 import { crearCerrojo } from '../hooks/use_accion_unica';
+import { colores } from '../theme/colores';
 import './trabajo_tarjeta_lado_derecho.css';
 
-const AMARILLO = '#FFEB3B';
-const GRIS = '#9E9E9E';
 const ERROR_PRIORIDAD = 'Se produjo un error al actualizar la prioridad';
 
 /** A priority the service took for a work. */
@@ -98,14 +97,14 @@ export function TrabajoTarjetaLadoDerecho({
         onClick={() => void actualizarPrioridad(prioridadOpuesta(trabajo))}
       >
         {prioritario ? (
-          <IconoMaterial nombre="star" color={AMARILLO} tamano={36} />
+          <IconoMaterial nombre="star" color={colores.destacado} tamano={36} />
         ) : (
-          <IconoMaterial nombre="star_border" color={GRIS} tamano={32} />
+          <IconoMaterial nombre="star_border" color={colores.iconoSuave} tamano={32} />
         )}
       </button>
       {mostrarIconoAdjunto && (trabajo.cantidadArchivos ?? 0) > 0 && (
         <span className="trabajo-lado-derecho__adjunto" role="img" aria-label="Con adjuntos">
-          <IconoMaterial nombre="attachment" color={GRIS} tamano={32} />
+          <IconoMaterial nombre="attachment" color={colores.iconoSuave} tamano={32} />
         </span>
       )}
     </div>

@@ -18,9 +18,8 @@ import { BotonComun } from './boton_comun';
 import { FalloCarga } from './fallo_carga';
 import { TarjetaPago } from './tarjeta_pago';
 import { useAccionUnica } from '../hooks/use_accion_unica';
+import { colores } from '../theme/colores';
 import './ultimos_pagos.css';
-
-const VERDE = '#8BC34A';
 
 function confirmarExportacion(mensaje: string): Promise<boolean> {
   return confirmar(mensaje, 'Descargar', { cssClass: 'confirmacion-exportar' });
@@ -126,8 +125,8 @@ export function UltimosPagos(p: {
       <div className="ultimos-pagos__boton">
         <BotonComun
           texto="   DESCARGAR ESTADO DE CUENTA"
-          icono={<IconoMaterial nombre="description" color="#ffffff" />}
-          colorFondo={VERDE}
+          icono={<IconoMaterial nombre="description" color={colores.sobreColor} />}
+          colorFondo={colores.exito}
           alineacion="inicio"
           alPresionar={_mostrarAlertConfirmarExportarExcel}
         />

@@ -15,12 +15,11 @@ import { logDepuracion } from '../platform/plataforma';
 import { MensajeProvider } from '../providers/mensaje_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { useTema } from '../theme/tema';
 import { fechaMensaje } from '../utils/fecha_mensaje';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './anuncios_page.css';
 
-const GRIS = '#9E9E9E';
 const NO_BORRADO = 'No se pudo borrar el mensaje. Intente luego';
 /** Share of the entry's width a swipe must pass to take it away. */
 const UMBRAL = 0.35;
@@ -134,7 +133,6 @@ function Deslizable({ alDescartar, children }: { alDescartar: () => void; childr
 /** The announcements sent to the selected consorcio. */
 export default function AnunciosPage() {
   const seleccion = useSeleccion();
-  const tema = useTema();
   const mensajes = useMensajes({ escuchar: false });
   const { estado, recargar, refrescar } = useCargaListado(
     () => new MensajeProvider().cargarMensajes(seleccion.consorcio),
@@ -143,7 +141,6 @@ export default function AnunciosPage() {
     },
   );
   const [quitados, setQuitados] = useState<ReadonlySet<Mensaje>>(new Set());
-  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   useEffect(() => {
     // A new list holds new records: the swiped ones of the old list no longer matter.
@@ -210,7 +207,7 @@ export default function AnunciosPage() {
           etiqueta={m.asunto}
           izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={fechaMensaje(m)} />}
           centro={
-            <div className="anuncio" style={{ color: colorTexto }}>
+            <div className="anuncio" style={{ color: colores.texto }}>
               <div className="anuncio__asunto">{m.asunto}</div>
               <div className="anuncio__detalle">{m.detalle}</div>
             </div>
@@ -218,7 +215,7 @@ export default function AnunciosPage() {
           derecha={
             conAdjunto ? (
               <div className="anuncio__adjunto" role="img" aria-label="Con adjunto">
-                <IconoMaterial nombre="attachment" color={GRIS} tamano={32} />
+                <IconoMaterial nombre="attachment" color={colores.iconoSuave} tamano={32} />
               </div>
             ) : undefined
           }

@@ -3,9 +3,8 @@ import { BarraTitulo } from '../components/barra_titulo';
 import { BotonComun } from '../components/boton_comun';
 import { empujar } from '../services/navegacion';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './documentos_page.css';
-
-const VERDE_CLARO = '#8BC34A';
 
 /** The way into the consorcio's documents and its receipts. */
 export default function DocumentosPage() {
@@ -16,16 +15,16 @@ export default function DocumentosPage() {
         <div className="documentos">
           <BotonComun
             texto="DOCUMENTOS"
-            icono={<IconoMaterial nombre="book" color="#ffffff" />}
-            colorFondo={VERDE_CLARO}
+            icono={<IconoMaterial nombre="book" color={colores.sobreColor} />}
+            colorFondo={colores.exito}
             alineacion="inicio"
             conMargen
             alPresionar={() => void empujar('listadoDocumentos')}
           />
           <BotonComun
             texto="RECIBOS DE COBRO"
-            icono={<IconoMaterial nombre="list" color="#ffffff" />}
-            colorFondo={VERDE_CLARO}
+            icono={<IconoMaterial nombre="list" color={colores.sobreColor} />}
+            colorFondo={colores.exito}
             alineacion="inicio"
             conMargen
             alPresionar={() => void empujar('recibos')}

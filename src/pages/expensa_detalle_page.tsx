@@ -8,10 +8,8 @@ import { useMensajes } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './expensa_detalle_page.css';
-
-const VERDE = '#4CAF50';
-const ROJO = '#F44336';
 
 /** Plain decimal with exactly two digits, no grouping: 1234.5 → "1234.50". */
 const fijo = (n: number) => n.toFixed(2);
@@ -26,7 +24,7 @@ function CeldaConSigno({ etiqueta, monto }: { etiqueta: string; monto: number })
       etiqueta={etiqueta}
       valor={formatoDineroSinSimbolo(monto)}
       icono="attach_money"
-      color={monto < 0 ? ROJO : VERDE}
+      color={monto < 0 ? colores.negativo : colores.positivo}
       negrita
     />
   );
@@ -65,8 +63,8 @@ export default function ExpensaDetallePage() {
           </div>
           <BotonComun
             texto="DESCARGAR"
-            icono={<IconoMaterial nombre="file_download" color="#ffffff" />}
-            colorFondo="#0E7EC0"
+            icono={<IconoMaterial nombre="file_download" color={colores.sobreColor} />}
+            colorFondo={colores.accion}
             conMargen
             alPresionar={() =>
               void unica.ejecutar(() =>

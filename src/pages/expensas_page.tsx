@@ -21,9 +21,8 @@ import { mostrarAlert } from '../services/dialogos';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
+import { colores } from '../theme/colores';
 
-const VERDE_CLARO = '#8BC34A';
-const AZUL = '#0E7EC0';
 const NO_ENVIADA = 'No pudimos enviar la expensa, intente más tarde';
 
 async function enviar(e: Expensa, consorcio: string, periodo: string, mensajes: Mensajes): Promise<void> {
@@ -78,7 +77,7 @@ export default function ExpensasPage() {
                 )
               }
             >
-              <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
+              <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
                 {faSolido('share')}
               </i>
             </IonButton>
@@ -90,7 +89,7 @@ export default function ExpensasPage() {
                   void unica.ejecutar(() => enviar(e, seleccion.consorcio, seleccion.periodo, mensajes))
                 }
               >
-                <IconoMaterial nombre="mail_outline" color={AZUL} />
+                <IconoMaterial nombre="mail_outline" color={colores.accion} />
               </IonButton>
             )}
           </>

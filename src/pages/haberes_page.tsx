@@ -20,11 +20,8 @@ import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga
 import { mostrarAlert, mostrarAlertSinLogo } from '../services/dialogos';
 import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
+import { colores } from '../theme/colores';
 import './haberes_page.css';
-
-const VERDE_CLARO = '#8BC34A';
-const AZUL = '#2196F3';
-const AZUL_DESCARGA = '#0E7EC0';
 
 /** Only a 200 counts as sent; any other answer, or no answer at all, is a failure. */
 async function _enviar(e: EmpleadoSueldo, periodo: string, mensajes: Mensajes): Promise<void> {
@@ -78,7 +75,7 @@ export default function HaberesPage() {
               )
             }
           >
-            <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
+            <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
               {faSolido('share')}
             </i>
           </IonButton>
@@ -93,7 +90,7 @@ export default function HaberesPage() {
               )
             }
           >
-            <IconoMaterial nombre="mail_outline" color={AZUL} />
+            <IconoMaterial nombre="mail_outline" color={colores.acentoBase} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -104,7 +101,7 @@ export default function HaberesPage() {
               )
             }
           >
-            <IconoMaterial nombre="file_download" color={AZUL_DESCARGA} />
+            <IconoMaterial nombre="file_download" color={colores.accion} />
           </IonButton>
         </div>
       </IonItem>

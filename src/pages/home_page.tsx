@@ -19,8 +19,8 @@ import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { menuProvider, type OpcionMenu } from '../providers/menu_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { colorAcento } from '../theme/acento';
-import { colorCss, ROJO } from '../theme/color_convert';
+import { estiloAcento } from '../theme/acento';
+import { colores } from '../theme/colores';
 import { useTema } from '../theme/tema';
 import { cerrarSesion } from '../services/cierre_sesion';
 import { getIcon, IconoMaterial } from '../components/iconos';
@@ -115,8 +115,6 @@ export default function HomePage() {
     [tema, temaActual],
   );
 
-  const acento = colorCss(colorAcento(prefs.colorApp, tema.darkTheme));
-  const rojo = colorCss(ROJO);
   const nombre = prefs.nombreAdministracion.trim();
   const titulo = nombre === '' ? 'Velmora Profesional' : nombre;
 
@@ -149,7 +147,7 @@ export default function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList className="home-menu">
+        <IonList className="home-menu" style={estiloAcento(prefs.colorApp, tema.darkTheme)}>
           {opciones.map((opcion, i) => {
             const esSalida = opcion.texto === 'Log Out';
             const habilitada = esSalida || rutaExiste(opcion.ruta);
@@ -165,12 +163,12 @@ export default function HomePage() {
                 }}
               >
                 <span slot="start" className="home-menu__icono">
-                  {getIcon(opcion.icon, acento)}
+                  {getIcon(opcion.icon, colores.acento)}
                 </span>
-                <IonLabel style={esSalida ? { color: rojo } : undefined}>
+                <IonLabel style={esSalida ? { color: colores.peligro } : undefined}>
                   <span>{opcion.texto}</span>
                 </IonLabel>
-                <Chevron color={esSalida ? rojo : acento} />
+                <Chevron color={esSalida ? colores.peligro : colores.acento} />
               </IonItem>
             );
           })}

@@ -23,10 +23,8 @@ import { extensionDeRuta, obtenerColorAdjunto } from '../utils/adjuntos';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './listado_documentos_page.css';
-
-const VERDE_CLARO = '#8BC34A';
-const AZUL = '#0E7EC0';
 
 function Glifo({ codigo, color }: { codigo: string; color: string }) {
   return (
@@ -61,7 +59,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
           aria-label={`Compartir ${titulo}`}
           onClick={() => void unica.ejecutar(() => _compartir(url, mensajes))}
         >
-          <Glifo codigo={faSolido('share')} color={VERDE_CLARO} />
+          <Glifo codigo={faSolido('share')} color={colores.exito} />
         </IonButton>
         <IonButton
           fill="clear"
@@ -70,7 +68,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
             void unica.ejecutar(() => mostrarAlertSegunPlataformaYFormatoArchivo(url, titulo, mensajes))
           }
         >
-          <Glifo codigo={faSolido('download')} color={AZUL} />
+          <Glifo codigo={faSolido('download')} color={colores.accion} />
         </IonButton>
       </div>
     </IonItem>

@@ -15,15 +15,13 @@ import { confirmar } from '../services/dialogos';
 import { abrirURLConAviso } from '../services/enlaces';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial, type NombreMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './mostrar_factura.css';
 
-const VERDE_CLARO = '#8BC34A';
-const AZUL = '#0E7EC0';
-const ROJO = '#F44336';
 const ERROR_GUARDAR = 'Se produjo un error al guardar la imagen';
 const ERROR_ELIMINAR = 'Se produjo un error al eliminar la imagen';
 
-const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color="#ffffff" />;
+const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color={colores.sobreColor} />;
 
 /** One invoice and its single photo: pick, upload, view or delete it. */
 export default function MostrarFactura() {
@@ -124,7 +122,7 @@ export default function MostrarFactura() {
               <BotonComun
                 texto=" Guardar"
                 icono={icono('save')}
-                colorFondo={VERDE_CLARO}
+                colorFondo={colores.exito}
                 alPresionar={() => void unica.ejecutar(guardar)}
               />
               <hr className="divisor" />
@@ -136,13 +134,13 @@ export default function MostrarFactura() {
                 <BotonComun
                   texto="Galeria de Imagenes"
                   icono={icono('image')}
-                  colorFondo={AZUL}
+                  colorFondo={colores.accion}
                   alPresionar={() => void tomarImagen('galeria')}
                 />
                 <BotonComun
                   texto="Cámara"
                   icono={icono('photo_camera')}
-                  colorFondo={VERDE_CLARO}
+                  colorFondo={colores.exito}
                   alPresionar={() => void tomarImagen('camara')}
                 />
               </>
@@ -151,13 +149,13 @@ export default function MostrarFactura() {
                 <BotonComun
                   texto="Ver Imagen"
                   icono={icono('image')}
-                  colorFondo={VERDE_CLARO}
+                  colorFondo={colores.exito}
                   alPresionar={() => void abrirURLConAviso(url, mensajes)}
                 />
                 <BotonComun
                   texto="Eliminar Imagen"
                   icono={icono('delete')}
-                  colorFondo={ROJO}
+                  colorFondo={colores.peligro}
                   alPresionar={() => void unica.ejecutar(eliminar)}
                 />
               </>

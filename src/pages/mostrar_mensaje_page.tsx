@@ -10,13 +10,11 @@ import { useArgumento } from '../hooks/use_argumento';
 import type { Mensaje } from '../models/mensaje';
 import { logDepuracion } from '../platform/plataforma';
 import { MensajeProvider } from '../providers/mensaje_provider';
-import { useTema } from '../theme/tema';
 import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
 import { fechaMensaje } from '../utils/fecha_mensaje';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './mostrar_mensaje_page.css';
-
-const ROJO = '#F44336';
 
 async function _eliminarMensaje(m: Mensaje): Promise<void> {
   let borrado = false;
@@ -32,11 +30,9 @@ async function _eliminarMensaje(m: Mensaje): Promise<void> {
 /** One message in full: from the announcements list or from a push notification. */
 export default function MostrarMensajePage() {
   const mensaje = useArgumento('mensaje');
-  const tema = useTema();
   const centro = useRef<TarjetaMensajeCentro>(null);
   const unica = useAccionUnica();
   if (!mensaje) return <IonPage />;
-  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   return (
     <IonPage>
@@ -49,7 +45,9 @@ export default function MostrarMensajePage() {
             flexCentro={4}
             etiqueta={mensaje.asunto}
             izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={fechaMensaje(mensaje)} />}
-            centro={<TarjetaMensajeCentroExpansible ref={centro} mensaje={mensaje} colorTexto={colorTexto} />}
+            centro={
+              <TarjetaMensajeCentroExpansible ref={centro} mensaje={mensaje} colorTexto={colores.texto} />
+            }
             alPresionar={() => {
               centro.current?.expandirOContraerTarjeta();
             }}
@@ -60,8 +58,8 @@ export default function MostrarMensajePage() {
             <div className="mostrar-mensaje__eliminar">
               <BotonComun
                 texto="ELIMINAR"
-                icono={<IconoMaterial nombre="delete" color="#ffffff" />}
-                colorFondo={ROJO}
+                icono={<IconoMaterial nombre="delete" color={colores.sobreColor} />}
+                colorFondo={colores.peligro}
                 conMargen
                 alPresionar={() => void unica.ejecutar(() => _eliminarMensaje(mensaje))}
               />

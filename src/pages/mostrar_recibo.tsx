@@ -9,10 +9,8 @@ import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './mostrar_recibo.css';
-
-const VERDE_CLARO = '#8BC34A';
-const AZUL = '#0E7EC0';
 
 /** One receipt: its data, share and download. */
 export default function MostrarRecibo() {
@@ -40,15 +38,15 @@ export default function MostrarRecibo() {
           <hr />
           <BotonComun
             texto="COMPARTIR"
-            icono={<IconoMaterial nombre="reply" color="#ffffff" />}
-            colorFondo={VERDE_CLARO}
+            icono={<IconoMaterial nombre="reply" color={colores.sobreColor} />}
+            colorFondo={colores.exito}
             conMargen
             alPresionar={() => void unica.ejecutar(() => compartirEnlace(url, 'Recibo de haberes', mensajes))}
           />
           <BotonComun
             texto="DESCARGAR"
-            icono={<IconoMaterial nombre="file_download" color="#ffffff" />}
-            colorFondo={AZUL}
+            icono={<IconoMaterial nombre="file_download" color={colores.sobreColor} />}
+            colorFondo={colores.accion}
             conMargen
             alPresionar={() =>
               void unica.ejecutar(() =>

@@ -11,14 +11,14 @@ import { MovimientoProvider } from '../providers/movimientos_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useTema } from '../theme/tema';
 import { formatoDineroConSimbolo, formatoDineroSinSimbolo } from '../utils/formato_dinero';
+import { colores } from '../theme/colores';
 import './movimientos_page.css';
 
-const VERDE = '#4CAF50';
-const ROJO = '#F44336';
-
 // A missing balance is shown as a warning; a missing cash or bank part is not.
-const colorSaldo = (v: number | undefined) => (v !== undefined && v >= 0 ? VERDE : ROJO);
-const colorParte = (v: number | undefined) => (v !== undefined && v <= 0 ? ROJO : VERDE);
+const colorSaldo = (v: number | undefined) =>
+  v !== undefined && v >= 0 ? colores.positivo : colores.negativo;
+const colorParte = (v: number | undefined) =>
+  v !== undefined && v <= 0 ? colores.negativo : colores.positivo;
 
 const LINEAS: { titulo: string; valor: (r: ReporteMovimientos) => number | undefined; ingreso: boolean }[] = [
   { titulo: 'Saldo inicial', valor: (r) => r.saldoInicial, ingreso: true },
@@ -31,8 +31,8 @@ const LINEAS: { titulo: string; valor: (r: ReporteMovimientos) => number | undef
   { titulo: 'Gastos particulares', valor: (r) => r.gastosParticulares, ingreso: false },
 ];
 
-function _crearDetalle(r: ReporteMovimientos, colorTexto: string) {
-  const leyenda = { color: colorTexto };
+function _crearDetalle(r: ReporteMovimientos) {
+  const leyenda = { color: colores.texto };
   return (
     <div className="movimientos__detalle">
       <div className="movimientos__leyenda movimientos__centrado" style={leyenda}>
@@ -105,7 +105,7 @@ export default function MovimientosPage() {
         <hr className="divisor" />
         <div className="movimientos__reporte">
           {reporte ? (
-            _crearDetalle(reporte, tema.darkTheme ? '#FFFFFF' : '#404040')
+            _crearDetalle(reporte)
           ) : estado.tipo === 'error' ? (
             <FalloCarga alReintentar={recargar} />
           ) : (

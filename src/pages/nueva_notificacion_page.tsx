@@ -14,9 +14,9 @@ import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
 import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
 import { IconoMaterial } from '../components/iconos';
+import { colores } from '../theme/colores';
 import './nueva_notificacion_page.css';
 
-const VERDE_CLARO = '#8BC34A';
 const ERROR_SUBIDA = 'Se produjo un error al intentar subir el adjunto.';
 const ERROR_ENVIO = 'Se produjo un error al intentar enviar el anuncio.';
 
@@ -172,8 +172,8 @@ export default function NuevaNotificacionPage() {
           <div className="nueva-notificacion__enviar">
             <BotonComun
               texto="ENVIAR"
-              icono={<IconoMaterial nombre="send" color="#ffffff" />}
-              colorFondo={VERDE_CLARO}
+              icono={<IconoMaterial nombre="send" color={colores.sobreColor} />}
+              colorFondo={colores.exito}
               conMargen
               alPresionar={() => void unica.ejecutar(_enviarNotification)}
             />

@@ -12,20 +12,17 @@ import { useGuardado } from '../hooks/use_guardado';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useSeleccion } from '../state/seleccion';
-import { useTema } from '../theme/tema';
 import { mostrarAlert } from '../services/dialogos';
 import { getIcon, IconoMaterial } from '../components/iconos';
 import { guardarNuevoAvance, TEXTOS, TIPOS_AVANCE } from '../services/trabajos_nuevo';
 import { hayValoresDefecto } from '../services/valores_defecto';
+import { colores } from '../theme/colores';
 import './nuevo_avance_trabajo_page.css';
-
-const VERDE_CLARO = '#8BC34A';
 
 /** A progress note for a work, with up to three photos or documents. */
 export default function NuevoAvanceTrabajoPage() {
   const argumentos = useArgumento('nuevoavancetrabajo');
   const seleccion = useSeleccion({ escuchar: false });
-  const tema = useTema();
   const [proveedor] = useState(() => new TrabajoProvider());
   const [tipo, setTipo] = useState<string>('Avance');
   const [descripcion, setDescripcion] = useState<string>();
@@ -34,7 +31,6 @@ export default function NuevoAvanceTrabajoPage() {
 
   if (!argumentos) return <IonPage />;
   const { trabajo, fotos } = argumentos;
-  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   const _cargar = () =>
     guardar(
@@ -56,7 +52,7 @@ export default function NuevoAvanceTrabajoPage() {
       <BarraTitulo titulo="Pedidos | Nuevo avance" />
       <IonContent>
         <div className="nuevo-avance" inert={guardando} aria-busy={guardando}>
-          <TarjetaTrabajoExpansible trabajo={trabajo} colorTexto={colorTexto} fotos={fotos} />
+          <TarjetaTrabajoExpansible trabajo={trabajo} colorTexto={colores.texto} fotos={fotos} />
           <hr className="divisor" />
           <ComboFila
             icono={getIcon('trabajosIcon')}
@@ -79,8 +75,8 @@ export default function NuevoAvanceTrabajoPage() {
           <div className="nuevo-avance__boton">
             <BotonComun
               texto="CARGAR"
-              icono={<IconoMaterial nombre="file_upload" color="#ffffff" />}
-              colorFondo={VERDE_CLARO}
+              icono={<IconoMaterial nombre="file_upload" color={colores.sobreColor} />}
+              colorFondo={colores.exito}
               conMargen
               alPresionar={() => void _cargar()}
             />

@@ -21,9 +21,8 @@ import { mostrarAlert } from '../services/dialogos';
 import { IconoMaterial } from '../components/iconos';
 import { guardarNuevoTrabajo, PRIORIDADES, TEXTOS, tipoMostrado } from '../services/trabajos_nuevo';
 import { hayValoresDefecto } from '../services/valores_defecto';
+import { colores } from '../theme/colores';
 import './nuevo_trabajo_page.css';
-
-const VERDE_CLARO = '#8BC34A';
 
 interface Tipos {
   tipos: readonly string[];
@@ -152,8 +151,8 @@ export default function NuevoTrabajoPage() {
           <div className="nuevo-trabajo__boton">
             <BotonComun
               texto="GUARDAR"
-              icono={<IconoMaterial nombre="save" color="#ffffff" />}
-              colorFondo={VERDE_CLARO}
+              icono={<IconoMaterial nombre="save" color={colores.sobreColor} />}
+              colorFondo={colores.exito}
               conMargen
               alPresionar={() => void _guardar()}
             />

@@ -18,8 +18,7 @@ import { compartirEnlace } from '../services/compartir';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
 import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
-
-const VERDE_CLARO = '#8BC34A';
+import { colores } from '../theme/colores';
 
 /** The receipts of the chosen consorcio and period. */
 export default function RecibosPage() {
@@ -54,7 +53,7 @@ export default function RecibosPage() {
               )
             }
           >
-            <i className="fa-solid" aria-hidden="true" style={{ color: VERDE_CLARO, fontSize: 20 }}>
+            <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
               {faSolido('share')}
             </i>
           </IonButton>

@@ -9,8 +9,7 @@ import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { precargarFuentesIconos } from '../services/fuentes_iconos';
 import { trasPintar } from '../services/tras_pintar';
 import '../components/primera_pantalla.css';
-
-const FONDO = '#487DBC';
+import { colores } from '../theme/colores';
 
 /** The administration's logo for two seconds, then the home screen. */
 export default function SplashAdministradorPage() {
@@ -41,7 +40,7 @@ export default function SplashAdministradorPage() {
   return (
     <IonPage>
       {/* Logos are drawn light, for the title bar: on white they would not be seen. */}
-      <IonContent style={{ '--background': FONDO } as CSSProperties}>
+      <IonContent style={{ '--background': colores.marca } as CSSProperties}>
         <PantallaBienvenida
           {...(conLogo ? { logo: urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado) } : {})}
           alFallarLogo={() => {

@@ -18,16 +18,13 @@ import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
-import { useTema } from '../theme/tema';
 import { confirmar as confirmarDialogo } from '../services/dialogos';
 import { IconoMaterial } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
 import type { NuevoAvanceArgumentos } from '../services/trabajos_nuevo';
+import { colores } from '../theme/colores';
 import './trabajo_detalle_page.css';
 
-const VERDE_CLARO = '#8BC34A';
-const ROJO = '#F44336';
-const GRIS = '#9E9E9E';
 const ELIMINANDO = 'Eliminando, por favor espere...';
 const INFORMANDO = 'Informando por email...';
 // What the user reads when a request gets no answer at all, as for a server error.
@@ -48,12 +45,10 @@ type EstadoAvances =
 /** One progress note: a tap expands it; a note not yet told to the unit can be deleted or told. */
 function TarjetaAvance({
   nota,
-  colorTexto,
   alBorrar,
   alInformar,
 }: {
   nota: NotaTrabajoDetalle;
-  colorTexto: string;
   alBorrar: () => void;
   alInformar: () => void;
 }) {
@@ -66,7 +61,7 @@ function TarjetaAvance({
       flexCentro={informado ? 4 : 3}
       etiqueta={nota.tipo}
       izquierda={<TarjetaLadoIzquierdo esTexto={false} fecha={nota.fechaHoraAlta} />}
-      centro={<TarjetaTrabajoDetalleCentroExpansible ref={centro} nota={nota} colorTexto={colorTexto} />}
+      centro={<TarjetaTrabajoDetalleCentroExpansible ref={centro} nota={nota} colorTexto={colores.texto} />}
       derecha={
         informado ? undefined : (
           <div className="trabajo-detalle__acciones-avance">
@@ -76,7 +71,7 @@ function TarjetaAvance({
               aria-label="Eliminar avance"
               onClick={alBorrar}
             >
-              <IconoMaterial nombre="close" color={GRIS} tamano={28} />
+              <IconoMaterial nombre="close" color={colores.iconoSuave} tamano={28} />
             </button>
             <button
               type="button"
@@ -84,7 +79,7 @@ function TarjetaAvance({
               aria-label="Informar por email"
               onClick={alInformar}
             >
-              <IconoMaterial nombre="email" color={GRIS} tamano={36} />
+              <IconoMaterial nombre="email" color={colores.iconoSuave} tamano={36} />
             </button>
           </div>
         )
@@ -100,7 +95,6 @@ function TarjetaAvance({
 export default function TrabajoDetallePage() {
   const trabajo = useArgumento('trabajodetalle');
   const id = useIdNavegacion();
-  const tema = useTema();
   const mensajes = useMensajes({ escuchar: false });
   const ultima = useUltimaRespuesta();
   const [proveedor] = useState(() => new TrabajoProvider());
@@ -166,7 +160,6 @@ export default function TrabajoDetallePage() {
   );
 
   if (!trabajo) return <IonPage />;
-  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   /** While an action runs, the screen takes no touches and back is refused; it always ends. */
   const ejecutar = async (progreso: string, accion: () => Promise<string>, siFalla: string) => {
@@ -239,7 +232,7 @@ export default function TrabajoDetallePage() {
         <div className="trabajo-detalle" inert={ocupado} aria-busy={ocupado}>
           <TarjetaTrabajoExpansible
             trabajo={trabajo}
-            colorTexto={colorTexto}
+            colorTexto={colores.texto}
             fotos={fotos}
             alReintentarFotos={() => void cargarFotos()}
             alActualizarPrioridad={() => {
@@ -262,7 +255,6 @@ export default function TrabajoDetallePage() {
                   {i > 0 && <hr className="divisor trabajo-detalle__separador" />}
                   <TarjetaAvance
                     nota={nota}
-                    colorTexto={colorTexto}
                     alBorrar={() => void unica.ejecutar(() => eliminarAvance(nota))}
                     alInformar={() => void unica.ejecutar(() => informarAvance(nota))}
                   />
@@ -275,16 +267,16 @@ export default function TrabajoDetallePage() {
           <BotonAcciones distancia={75}>
             <AccionFlotante
               texto="Crear nuevo avance"
-              color={VERDE_CLARO}
-              icono={<IconoMaterial nombre="add" color="#ffffff" />}
+              color={colores.exito}
+              icono={<IconoMaterial nombre="add" color={colores.sobreColor} />}
               alPresionar={() => {
                 nuevoAvance().catch(fallo);
               }}
             />
             <AccionFlotante
               texto="Eliminar pedido"
-              color={ROJO}
-              icono={<IconoMaterial nombre="delete_forever" color="#ffffff" />}
+              color={colores.peligro}
+              icono={<IconoMaterial nombre="delete_forever" color={colores.sobreColor} />}
               alPresionar={() => void unica.ejecutar(eliminarPedido)}
             />
           </BotonAcciones>

@@ -18,7 +18,6 @@ import { empujar } from '../services/navegacion';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useSeleccion } from '../state/seleccion';
-import { useTema } from '../theme/tema';
 import { IconoMaterial } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
 import {
@@ -30,6 +29,7 @@ import {
   leerDiaIso,
   tituloTrabajo,
 } from '../utils/trabajos_lista';
+import { colores } from '../theme/colores';
 import './trabajos_page.css';
 
 // The picker names its month and year buttons in English inside its shadow tree.
@@ -131,7 +131,6 @@ function SelectorFecha({
 /** The works of the chosen consorcio, by creation date, unit and state. */
 export default function TrabajosPage() {
   const seleccion = useSeleccion();
-  const tema = useTema();
   const [proveedor] = useState(() => new TrabajoProvider());
   const [ahora] = useState(() => new Date());
   const [desde, setDesde] = useState(() => fechaInicialDefecto(ahora));
@@ -150,7 +149,6 @@ export default function TrabajosPage() {
       ),
     { mantenerAnterior: false },
   );
-  const colorTexto = tema.darkTheme ? '#ffffff' : '#404040';
 
   const elegirFecha = (fecha: Date) => {
     if (eligiendo === 'desde') setDesde(fecha);
@@ -197,7 +195,7 @@ export default function TrabajosPage() {
       flexCentro={3}
       etiqueta={tituloTrabajo(t)}
       izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={t.fechaAlta ?? ''} />}
-      centro={<TrabajoTarjetaCentroNoExpansible trabajo={t} colorTexto={colorTexto} />}
+      centro={<TrabajoTarjetaCentroNoExpansible trabajo={t} colorTexto={colores.texto} />}
       derecha={<TrabajoTarjetaLadoDerecho trabajo={t} mostrarIconoAdjunto />}
       alPresionar={() => {
         abrir(t);

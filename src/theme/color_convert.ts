@@ -3,7 +3,6 @@ export type ColorArgb = number;
 
 export const AZUL_POR_DEFECTO: ColorArgb = 0xff2196f3;
 export const ROSA_OSCURO: ColorArgb = 0xffe91e63;
-export const ROJO: ColorArgb = 0xfff44336;
 
 /** "#RRGGBB" / "AARRGGBB" (any "#" removed) to ARGB; anything else gives the default blue. */
 export function colorConvert(texto: string): ColorArgb {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorAcento } from './acento';
+import { estiloAcento } from './acento';
 import { AZUL_POR_DEFECTO } from './color_convert';
 import { EstadoTema, type Tema } from './tema';
 
@@ -55,14 +55,14 @@ describe('EstadoTema', () => {
   });
 });
 
-describe('colorAcento', () => {
+describe('estiloAcento', () => {
   it.each([
-    ['#1B5E20', false, 0xff1b5e20],
-    ['#1B5E20', true, AZUL_POR_DEFECTO],
-    ['', false, AZUL_POR_DEFECTO],
-    ['', true, AZUL_POR_DEFECTO],
-    ['12345', false, AZUL_POR_DEFECTO],
+    ['#1B5E20', false, { '--velmora-acento': '#1b5e20' }],
+    ['#1B5E20', true, {}],
+    ['', false, {}],
+    ['', true, {}],
+    ['12345', false, { '--velmora-acento': '#2196f3' }],
   ])('colorApp %j, oscuro %s', (colorApp, oscuro, esperado) =>
-    expect(colorAcento(colorApp, oscuro)).toBe(esperado),
+    expect(estiloAcento(colorApp, oscuro)).toEqual(esperado),
   );
 });

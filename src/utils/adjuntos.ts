@@ -23,11 +23,12 @@ export function obtenerAdjuntosDeListadoUrls(urls: readonly string[]): string[] 
   return urls.filter((u) => !esImagen(extensionDeRuta(u)));
 }
 
+/** The file type's colour, as the theme's token (theme/estilos.css). */
 export function obtenerColorAdjunto(ext: string): string {
-  if (esPdf(ext)) return '#F44336';
-  if (esExcel(ext)) return '#4CAF50';
-  if (esWord(ext)) return '#2196F3';
-  return '#21A2F5';
+  if (esPdf(ext)) return 'var(--velmora-adjunto-pdf)';
+  if (esExcel(ext)) return 'var(--velmora-adjunto-excel)';
+  if (esWord(ext)) return 'var(--velmora-adjunto-word)';
+  return 'var(--velmora-adjunto-otro)';
 }
 
 /** The chip label: the name's first 4 characters, "..", and the extension ("factura.pdf" → "fact...pdf"). */

@@ -50,11 +50,11 @@ describe('tarjeta de progreso', () => {
   });
 
   it.each<[number | undefined, string]>([
-    [1, '#4CAF50'],
-    [2, '#FFEB3B'],
-    [3, '#F44336'],
-    [7, '#FFEB3B'],
-    [0, '#FFEB3B'],
+    [1, 'var(--velmora-semaforo-verde)'],
+    [2, 'var(--velmora-semaforo-amarillo)'],
+    [3, 'var(--velmora-semaforo-rojo)'],
+    [7, 'var(--velmora-semaforo-amarillo)'],
+    [0, 'var(--velmora-semaforo-amarillo)'],
     [undefined, 'transparent'],
   ])('semáforo %s → %s', (semaforo, color) => {
     expect(colorSemaforo(semaforo)).toBe(color);

@@ -2,12 +2,12 @@ import type { CuentaCorriente } from '../models/cuentacorriente';
 
 // The figures the charts draw, kept apart from the drawing so that they can be checked on their own.
 
-/** The traffic-light colours; no state gives a fully transparent icon that keeps its place. */
+/** The traffic-light colours (the theme's tokens); no state gives a fully transparent icon that keeps its place. */
 export function colorSemaforo(semaforo: number | undefined): string {
   if (semaforo === undefined) return 'transparent';
-  if (semaforo === 1) return '#4CAF50';
-  if (semaforo === 3) return '#F44336';
-  return '#FFEB3B';
+  if (semaforo === 1) return 'var(--velmora-semaforo-verde)';
+  if (semaforo === 3) return 'var(--velmora-semaforo-rojo)';
+  return 'var(--velmora-semaforo-amarillo)';
 }
 
 /** The traffic light's state in words, for those who cannot tell its colour. */
@@ -46,10 +46,10 @@ export interface Segmento {
 /** The ring's four segments, in drawing order. */
 export function segmentosCuentaCorriente(c: CuentaCorriente): Segmento[] {
   return [
-    { clave: 'Al día', color: '#21E8B7', monto: c.aldia },
-    { clave: '1 expensa', color: '#9E86CB', monto: c.unaExpensa },
-    { clave: '2 expensas', color: '#02A9E8', monto: c.dosExpensas },
-    { clave: '3 o más expensas', color: '#C78C8B', monto: c.tresExpensas },
+    { clave: 'Al día', color: 'var(--velmora-deuda-al-dia)', monto: c.aldia },
+    { clave: '1 expensa', color: 'var(--velmora-deuda-una)', monto: c.unaExpensa },
+    { clave: '2 expensas', color: 'var(--velmora-deuda-dos)', monto: c.dosExpensas },
+    { clave: '3 o más expensas', color: 'var(--velmora-deuda-tres)', monto: c.tresExpensas },
   ];
 }
 
