@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pantalla, test, type Servicio } from './fixtures';
-import { adjuntar, campoDescripcion, foto, llenarNuevoAvance, llenarNuevoTrabajo, pdf } from './formularios';
-import { llegar, PANTALLAS, type Pantalla } from './pantallas';
+import { expect, llenarIngreso, LOGIN, pantalla, test, type Servicio } from './fixtures';
+import {
+  adjuntar,
+  campoDescripcion,
+  facturaConFotoElegida,
+  foto,
+  llenarNuevoAvance,
+  llenarNuevoTrabajo,
+  pdf,
+} from './formularios';
+import { deslizar } from './gestos';
+import { abrirFactura, abrirSueldosDe, filaSueldo, llegar, PANTALLAS, type Pantalla } from './pantallas';
 import {
   cantidadPedidos,
   abrirPedido,
@@ -46,10 +55,9 @@ interface Accion {
 }
 
 const barra = (page: Page) => page.getByRole('status');
-const solo200 = (exito: string, fallo: string) => (clave: ClaveRespuesta) =>
-  ['nulo', 'truncado', 'tipos', 'html200'].includes(clave) ? exito : fallo;
-const siempre = (texto: string) => () => texto;
 const es200 = (clave: ClaveRespuesta) => ['nulo', 'truncado', 'tipos', 'html200'].includes(clave);
+const solo200 = (exito: string, fallo: string) => (clave: ClaveRespuesta) => (es200(clave) ? exito : fallo);
+const siempre = (texto: string) => () => texto;
 
 async function volverFunciona(page: Page): Promise<void> {
   await volverYAbrirMenu(page);
@@ -63,18 +71,32 @@ async function atrasBloqueado(page: Page, p: Locator, titulo: string): Promise<v
   await expect(p).toBeVisible();
 }
 
-/** A finger's swipe to the left across the card. */
-async function deslizar(page: Page, tarjeta: Locator): Promise<void> {
-  const caja = await tarjeta.boundingBox();
-  if (!caja) throw new Error('la tarjeta no está en pantalla');
-  const y = caja.y + caja.height / 2;
-  const x = caja.x + caja.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move((x + caja.x) / 2, y, { steps: 5 });
-  await page.mouse.move(caja.x + 5, y, { steps: 5 });
-  await page.mouse.up();
-}
+/** Taps the button `nombre`; `primero`: the first of a list's. */
+const tocar =
+  (nombre: string, { primero = false } = {}) =>
+  (_page: Page, p: Locator): Promise<void> => {
+    const boton = p.getByRole('button', { name: nombre });
+    return (primero ? boton.first() : boton).click();
+  };
+
+/** Taps the button `nombre` and confirms with the alert's `confirmar`. */
+const tocarYConfirmar =
+  (nombre: string, confirmar: string, opciones: { primero?: boolean } = {}) =>
+  async (page: Page, p: Locator) => {
+    await tocar(nombre, opciones)(page, p);
+    await page.locator('ion-alert').getByRole('button', { name: confirmar }).click();
+  };
+
+/** While the answer hangs the bar says `texto` and the screen titled `titulo` refuses back. */
+const esperaSinAtras = (texto: string, titulo: string) => async (page: Page, p: Locator) => {
+  await expect(barra(page)).toContainText(texto);
+  await atrasBloqueado(page, p, titulo);
+};
+
+/** Another request of the series answered `estado` with `cuerpo` throughout. */
+const tambien =
+  (metodo: 'POST' | 'PUT', ruta: string, estado: number, cuerpo: string) => (servicio: Servicio) =>
+    servicio.forzar({ metodo, ruta, estado, cuerpo, veces: 'siempre' });
 
 /**
  * Fans out the detail's actions unless they are out already (an action does not close them); closed, they
@@ -94,30 +116,6 @@ const conBoton =
     return p;
   };
 
-/** The invoice of the first expense whose row shows `icono` (with or without a photo). */
-async function abrirFactura(page: Page, icono: 'photo_camera' | 'attachment'): Promise<Locator> {
-  const lista = await PANTALLAS.gastos.abrir(page);
-  const fila = lista
-    .locator('ion-list ion-item')
-    .filter({ has: page.locator(`[data-icono="${icono}"]`) })
-    .first();
-  await fila.click();
-  const p = pantalla(page);
-  await expect(p.locator('ion-title')).toHaveText('FACTURA');
-  return p;
-}
-
-/** The invoice with a new photo picked from the gallery, ready to be saved. */
-async function facturaConFotoElegida(page: Page): Promise<Locator> {
-  const p = await abrirFactura(page, 'photo_camera');
-  const [selector] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    p.getByRole('button', { name: 'Galeria de Imagenes' }).click(),
-  ]);
-  await selector.setFiles(foto('Foto Factura.png'));
-  return p;
-}
-
 const DETALLE = 'Pérdida de agua en el palier del 3° piso';
 const DESCRIPCION = 'Se cambió la bisagra del portón';
 // The form texts, as the app's own save sequences write them.
@@ -128,6 +126,9 @@ const TEXTOS = {
   errorAvance: 'Se produjo un error al intentar guardar el avance.',
   archivosSinVincular: 'El pedido se guardó exitosamente aunque alguna imagen no se pudo guardar.',
 } as const;
+
+const avanceConFoto = (page: Page) =>
+  llenarNuevoAvance(page, { descripcion: DESCRIPCION, archivos: [foto('reja.png')] });
 
 /** The priority star of the list's first work. */
 const estrella = (p: Locator) => p.locator('ion-card').first().getByRole('button', { name: 'Prioritario' });
@@ -144,6 +145,10 @@ async function abrirNotificacion(page: Page, conAdjunto: boolean): Promise<Locat
   await campo(p, 'Mensaje').fill(MENSAJE);
   if (conAdjunto) await adjuntar(page, 'Dispositivo', pdf('circular.pdf'));
   return p;
+}
+
+async function fotoElegida(p: Locator): Promise<void> {
+  await expect(p.getByRole('img', { name: 'Foto elegida de la factura' })).toBeVisible();
 }
 
 async function formularioIntacto(p: Locator): Promise<void> {
@@ -163,7 +168,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/enviarexpensas',
     tipos: '"true"',
     abrir: conBoton(PANTALLAS.expensas, 'Enviar por e-mail'),
-    hacer: (_page, p) => p.getByRole('button', { name: 'Enviar por e-mail' }).first().click(),
+    hacer: tocar('Enviar por e-mail', { primero: true }),
     // Only a JSON true is a send.
     texto: siempre('No pudimos enviar la expensa, intente más tarde'),
     aviso: AVISO,
@@ -177,17 +182,8 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/enviarhaberes',
     tipos: '"no"',
-    abrir: async (page) => {
-      const p = await PANTALLAS.sueldos.abrir(page);
-      await expect(p.locator('ion-item').filter({ hasText: 'Ibáñez' })).toBeVisible();
-      return p;
-    },
-    hacer: (_page, p) =>
-      p
-        .locator('ion-item')
-        .filter({ hasText: 'Ibáñez' })
-        .getByRole('button', { name: 'Enviar por e-mail' })
-        .click(),
+    abrir: (page) => abrirSueldosDe(page, 'Ibáñez'),
+    hacer: (_page, p) => filaSueldo(p, 'Ibáñez').getByRole('button', { name: 'Enviar por e-mail' }).click(),
     texto: solo200('El recibo de sueldo ha sido enviado', 'No se pudo enviar el recibo.'),
     aviso: AVISO,
     mientrasEspera: (page) => volverFunciona(page),
@@ -198,10 +194,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/resetUfpassword',
     tipos: '"true"',
     abrir: conBoton(PANTALLAS.datosUf, 'Resetear contraseña del propietario'),
-    hacer: async (page, p) => {
-      await p.getByRole('button', { name: 'Resetear contraseña del propietario' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Resetear' }).click();
-    },
+    hacer: tocarYConfirmar('Resetear contraseña del propietario', 'Resetear'),
     texto: (clave) => (clave === 'tipos' ? 'No se pudo resetear la contraseña.' : ERROR_RESETEO),
     aviso: AVISO,
     mientrasEspera: (page) => volverFunciona(page),
@@ -212,10 +205,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/excelEstadoCuenta',
     tipos: '42',
     abrir: conBoton(PANTALLAS.datosUf, 'DESCARGAR ESTADO DE CUENTA'),
-    hacer: async (page, p) => {
-      await p.getByRole('button', { name: 'DESCARGAR ESTADO DE CUENTA' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Descargar' }).click();
-    },
+    hacer: tocarYConfirmar('DESCARGAR ESTADO DE CUENTA', 'Descargar'),
     texto: siempre('Se produjo un error al descargar el archivo'),
     aviso: BARRA,
     // The export holds back until it ends.
@@ -231,7 +221,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/enviarreglamento',
     tipos: '"no"',
     abrir: PANTALLAS.reglamento.abrir,
-    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    hacer: tocar('ENVIAR'),
     // Status 200 is the send; the body is not read.
     texto: solo200('El reglamento ha sido enviado', 'No se pudo enviar el reglamento. Intente luego'),
     aviso: AVISO,
@@ -243,7 +233,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/deleteMensaje',
     tipos: '"no"',
     abrir: (page) => llegar(page, PANTALLAS.mensaje),
-    hacer: (_page, p) => p.getByRole('button', { name: 'ELIMINAR' }).click(),
+    hacer: tocar('ELIMINAR'),
     texto: solo200('El mensaje ha sido borrado', 'No se pudo borrar el mensaje. Intente luego'),
     aviso: AVISO,
     cierra: es200,
@@ -255,7 +245,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/enviarnotificacion',
     tipos: '["ok"]',
     abrir: (page) => abrirNotificacion(page, false),
-    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    hacer: tocar('ENVIAR'),
     // Only the JSON text "ok" is a send.
     texto: siempre(ERROR_ENVIO),
     aviso: AVISO,
@@ -272,26 +262,16 @@ const ACCIONES: Accion[] = [
     ruta: '/api/subirArchivoAnuncio',
     tipos: '42',
     abrir: (page) => abrirNotificacion(page, true),
-    hacer: (_page, p) => p.getByRole('button', { name: 'ENVIAR' }).click(),
+    hacer: tocar('ENVIAR'),
     // A 200 body other than "null" is taken as the file's address, so the send itself is tried (and refused here).
     texto: (clave) => (['truncado', 'tipos', 'html200'].includes(clave) ? ERROR_ENVIO : ERROR_SUBIDA),
     aviso: AVISO,
-    ademas: (servicio) =>
-      servicio.forzar({
-        metodo: 'POST',
-        ruta: '/api/enviarnotificacion',
-        estado: 500,
-        cuerpo: '"no"',
-        veces: 'siempre',
-      }),
+    ademas: tambien('POST', '/api/enviarnotificacion', 500, '"no"'),
     conservado: async (p) => {
       await formularioIntacto(p);
       await expect(p.getByText('circular.pdf')).toBeVisible();
     },
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Enviando, por favor espere...');
-      await atrasBloqueado(page, p, 'Notificaciones');
-    },
+    mientrasEspera: esperaSinAtras('Enviando, por favor espere...', 'Notificaciones'),
   },
   {
     nombre: 'upload an invoice photo',
@@ -299,25 +279,13 @@ const ACCIONES: Accion[] = [
     ruta: '/api/subirArchivoFactura',
     tipos: '42',
     abrir: facturaConFotoElegida,
-    hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
+    hacer: tocar('Guardar'),
     texto: siempre(ERROR_GUARDAR),
     aviso: BARRA,
     // The address update is refused too, so that a body taken as an address does not close the screen.
-    ademas: (servicio) =>
-      servicio.forzar({
-        metodo: 'PUT',
-        ruta: '/api/actualizarfotogasto',
-        estado: 500,
-        cuerpo: '',
-        veces: 'siempre',
-      }),
-    conservado: async (p) => {
-      await expect(p.getByRole('img', { name: 'Foto elegida de la factura' })).toBeVisible();
-    },
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Guardando imagen...');
-      await atrasBloqueado(page, p, 'FACTURA');
-    },
+    ademas: tambien('PUT', '/api/actualizarfotogasto', 500, ''),
+    conservado: fotoElegida,
+    mientrasEspera: esperaSinAtras('Guardando imagen...', 'FACTURA'),
   },
   {
     nombre: 'store an invoice photo address',
@@ -325,18 +293,13 @@ const ACCIONES: Accion[] = [
     ruta: '/api/actualizarfotogasto',
     tipos: '"no"',
     abrir: facturaConFotoElegida,
-    hacer: (_page, p) => p.getByRole('button', { name: 'Guardar' }).click(),
+    hacer: tocar('Guardar'),
     // Status 200 is success: the screen closes back to the list.
     texto: solo200('', ERROR_GUARDAR),
     aviso: BARRA,
     cierra: es200,
-    conservado: async (p) => {
-      await expect(p.getByRole('img', { name: 'Foto elegida de la factura' })).toBeVisible();
-    },
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Guardando imagen...');
-      await atrasBloqueado(page, p, 'FACTURA');
-    },
+    conservado: fotoElegida,
+    mientrasEspera: esperaSinAtras('Guardando imagen...', 'FACTURA'),
   },
   {
     nombre: 'delete an invoice photo',
@@ -344,10 +307,7 @@ const ACCIONES: Accion[] = [
     ruta: '/api/eliminarfotogasto',
     tipos: '"no"',
     abrir: (page) => abrirFactura(page, 'attachment'),
-    hacer: async (page, p) => {
-      await p.getByRole('button', { name: 'Eliminar Imagen' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
-    },
+    hacer: tocarYConfirmar('Eliminar Imagen', 'Eliminar'),
     // Status 200 is success: the photo buttons give way to the pickers.
     texto: solo200('', 'Se produjo un error al eliminar la imagen'),
     aviso: BARRA,
@@ -363,17 +323,14 @@ const ACCIONES: Accion[] = [
     ruta: '/api/nuevotrabajo',
     tipos: '"12"',
     abrir: (page) => llenarNuevoTrabajo(page, { detalle: DETALLE }),
-    hacer: (_page, p) => p.getByRole('button', { name: 'GUARDAR' }).click(),
+    hacer: tocar('GUARDAR'),
     // Only a whole number is the new work's id.
     texto: siempre('Se produjo un error al intentar guardar.'),
     aviso: AVISO,
     conservado: async (p) => {
       await expect(campo(p, 'Detalle')).toHaveValue(DETALLE);
     },
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Procesando, por favor espere...');
-      await atrasBloqueado(page, p, 'Nuevo Trabajo');
-    },
+    mientrasEspera: esperaSinAtras('Procesando, por favor espere...', 'Nuevo Trabajo'),
   },
   {
     nombre: 'upload a work file',
@@ -381,25 +338,15 @@ const ACCIONES: Accion[] = [
     ruta: '/api/subirArchivoTrabajo',
     tipos: '42',
     abrir: (page) => llenarNuevoTrabajo(page, { detalle: DETALLE, archivos: [foto('palier.png')] }),
-    hacer: (_page, p) => p.getByRole('button', { name: 'GUARDAR' }).click(),
+    hacer: tocar('GUARDAR'),
     // A 200 body other than "null" is taken as the file's address, and linked.
     texto: (clave) =>
       ['truncado', 'tipos', 'html200'].includes(clave) ? TEXTOS.trabajoGuardado : TEXTOS.sinImagenes,
     aviso: AVISO,
-    ademas: (servicio) =>
-      servicio.forzar({
-        metodo: 'POST',
-        ruta: '/api/guardarArchivosNuevoTrabajo',
-        estado: 200,
-        cuerpo: 'true',
-        veces: 'siempre',
-      }),
+    ademas: tambien('POST', '/api/guardarArchivosNuevoTrabajo', 200, 'true'),
     // The work exists once created: the screen always closes.
     cierra: () => true,
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Procesando, por favor espere...');
-      await atrasBloqueado(page, p, 'Nuevo Trabajo');
-    },
+    mientrasEspera: esperaSinAtras('Procesando, por favor espere...', 'Nuevo Trabajo'),
   },
   {
     nombre: 'change a work priority',
@@ -425,8 +372,8 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/nuevotrabajodetalle',
     tipos: '"12"',
-    abrir: (page) => llenarNuevoAvance(page, { descripcion: DESCRIPCION, archivos: [foto('reja.png')] }),
-    hacer: (_page, p) => p.getByRole('button', { name: 'CARGAR' }).click(),
+    abrir: avanceConFoto,
+    hacer: tocar('CARGAR'),
     // Only a whole number is the new note's id.
     texto: siempre(TEXTOS.errorAvance),
     aviso: AVISO,
@@ -445,16 +392,13 @@ const ACCIONES: Accion[] = [
     metodo: 'POST',
     ruta: '/api/guardarArchivosNuevoDetalleTrabajo',
     tipos: '"true"',
-    abrir: (page) => llenarNuevoAvance(page, { descripcion: DESCRIPCION, archivos: [foto('reja.png')] }),
-    hacer: (_page, p) => p.getByRole('button', { name: 'CARGAR' }).click(),
+    abrir: avanceConFoto,
+    hacer: tocar('CARGAR'),
     // Only the body true is a link; the note exists either way.
     texto: siempre(TEXTOS.archivosSinVincular),
     aviso: AVISO,
     cierra: () => true,
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Procesando, por favor espere...');
-      await atrasBloqueado(page, p, 'Pedidos | Nuevo avance');
-    },
+    mientrasEspera: esperaSinAtras('Procesando, por favor espere...', 'Pedidos | Nuevo avance'),
   },
   {
     nombre: 'tell a progress note by mail',
@@ -462,19 +406,13 @@ const ACCIONES: Accion[] = [
     ruta: '/api/informarEmailAvance',
     tipos: '"no"',
     abrir: abrirPedido,
-    hacer: async (page, p) => {
-      await p.getByRole('button', { name: 'Informar por email' }).first().click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Informar' }).click();
-    },
+    hacer: tocarYConfirmar('Informar por email', 'Informar', { primero: true }),
     texto: (clave) =>
       clave === 'tipos'
         ? 'La unidad no tiene mail cargado. No se pudo informar el avance.'
         : 'Se produjo un error en el servidor al intentar informar el avance.',
     aviso: BARRA,
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Informando por email...');
-      await atrasBloqueado(page, p, 'Pedidos | Avances');
-    },
+    mientrasEspera: esperaSinAtras('Informando por email...', 'Pedidos | Avances'),
   },
   {
     nombre: 'delete a progress note',
@@ -482,19 +420,13 @@ const ACCIONES: Accion[] = [
     ruta: '/api/borrarTrabajoDetalle',
     tipos: '"true"',
     abrir: abrirPedido,
-    hacer: async (page, p) => {
-      await p.getByRole('button', { name: 'Eliminar avance' }).first().click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
-    },
+    hacer: tocarYConfirmar('Eliminar avance', 'Eliminar', { primero: true }),
     texto: solo200(
       'No se pudo borrar el avance.',
       'Se produjo un error en el servidor al intentar borrar el avance.',
     ),
     aviso: BARRA,
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Eliminando, por favor espere...');
-      await atrasBloqueado(page, p, 'Pedidos | Avances');
-    },
+    mientrasEspera: esperaSinAtras('Eliminando, por favor espere...', 'Pedidos | Avances'),
   },
   {
     nombre: 'delete a work',
@@ -504,8 +436,7 @@ const ACCIONES: Accion[] = [
     abrir: abrirPedido,
     hacer: async (page, p) => {
       await abrirAcciones(p);
-      await p.getByRole('button', { name: 'Eliminar pedido' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+      await tocarYConfirmar('Eliminar pedido', 'Eliminar')(page, p);
     },
     texto: solo200(
       'No se pudo borrar el pedido.',
@@ -514,10 +445,7 @@ const ACCIONES: Accion[] = [
     aviso: BARRA,
     // Any answer closes the screen; without one the work is still there.
     cierra: (clave) => clave !== 'cortado',
-    mientrasEspera: async (page, p) => {
-      await expect(barra(page)).toContainText('Eliminando, por favor espere...');
-      await atrasBloqueado(page, p, 'Pedidos | Avances');
-    },
+    mientrasEspera: esperaSinAtras('Eliminando, por favor espere...', 'Pedidos | Avances'),
   },
 ];
 
@@ -566,11 +494,9 @@ test.describe('fault matrix: actions', () => {
     page,
     servicio,
   }) => {
-    const LOGIN = '/api/login/authenticate';
     const p = pantalla(page);
     await page.goto('/');
-    await p.getByLabel('Usuario').fill('admin');
-    await p.getByLabel('Contraseña', { exact: true }).fill('velmora');
+    await llenarIngreso(page);
     for (const clave of EN_SERIE) {
       await test.step(NOMBRES[clave], async () => {
         await servicio.forzar({
@@ -609,10 +535,10 @@ test.describe('fault matrix: actions', () => {
       await test.step(NOMBRES[clave], async () => {
         await servicio.forzar({ metodo: 'POST', ruta: BORRAR, veces: 'siempre', ...forma(clave, '"no"') });
         const antes = await cantidadPedidos(servicio, BORRAR);
-        await deslizar(page, tarjetas.first());
+        await deslizar(page, tarjetas.first(), 'izquierda');
         await esperarPedido(servicio, BORRAR, antes);
         await servicio.limpiarForzados();
-        if (['nulo', 'truncado', 'tipos', 'html200'].includes(clave)) {
+        if (es200(clave)) {
           // Status 200: gone until the list is read again.
           await expect(tarjetas).toHaveCount(4);
           await redibujar(page);
