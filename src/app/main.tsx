@@ -1,4 +1,5 @@
 import { createAnimation, isPlatform, setupIonicReact, type AnimationBuilder } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -72,14 +73,17 @@ async function iniciar(): Promise<void> {
   instalarVencimientoDeSesion({ seleccion, tema, mensajes });
   const raiz = document.getElementById('root');
   if (!raiz) throw new Error('Falta el elemento raíz');
+  // Its checks run only in development builds; a production build draws the same tree without them.
   createRoot(raiz).render(
-    <SeleccionContexto.Provider value={seleccion}>
-      <TemaContexto.Provider value={tema}>
-        <MensajesContexto.Provider value={mensajes}>
-          <App />
-        </MensajesContexto.Provider>
-      </TemaContexto.Provider>
-    </SeleccionContexto.Provider>,
+    <StrictMode>
+      <SeleccionContexto.Provider value={seleccion}>
+        <TemaContexto.Provider value={tema}>
+          <MensajesContexto.Provider value={mensajes}>
+            <App />
+          </MensajesContexto.Provider>
+        </TemaContexto.Provider>
+      </SeleccionContexto.Provider>
+    </StrictMode>,
   );
 }
 

@@ -13,14 +13,15 @@ export function TarjetaTrabajoExpansible({
   colorTexto,
   fotos,
   alReintentarFotos,
-  alActualizarPrioridad,
+  alCambiar,
 }: {
   trabajo: NotaTrabajo;
   colorTexto: string;
   /** The screen's files lookup, running or done. */
   fotos: Promise<ArchivosUrl | undefined> | undefined;
   alReintentarFotos?: () => void;
-  alActualizarPrioridad?: () => void;
+  /** The work anew, once the service took a priority change made on this card. */
+  alCambiar: (trabajoNuevo: NotaTrabajo) => void;
 }) {
   const centro = useRef<CentroExpansible>(null);
   return (
@@ -40,11 +41,7 @@ export function TarjetaTrabajoExpansible({
         />
       }
       derecha={
-        <TrabajoTarjetaLadoDerecho
-          trabajo={trabajo}
-          mostrarIconoAdjunto={false}
-          alActualizarPrioridad={alActualizarPrioridad}
-        />
+        <TrabajoTarjetaLadoDerecho trabajo={trabajo} mostrarIconoAdjunto={false} alCambiar={alCambiar} />
       }
       alPresionar={() => {
         centro.current?.expandirOContraerTarjeta();

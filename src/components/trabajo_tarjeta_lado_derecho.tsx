@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NotaTrabajo } from '../models/notatrabajo';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
@@ -11,26 +11,20 @@ import './trabajo_tarjeta_lado_derecho.css';
 
 const ERROR_PRIORIDAD = 'Se produjo un error al actualizar la prioridad';
 
-/** A priority the service took for a work. */
-export interface CambioPrioridad {
-  id: number | undefined;
-  prioridad: string;
-}
-
-const oyentesPrioridad = new Set<(cambio: CambioPrioridad) => void>();
+const oyentesPrioridad = new Set<(trabajoNuevo: NotaTrabajo) => void>();
 
 /**
- * Runs `alCambiar` after each priority change the service took, on any screen: a work shows on several
- * screens at once (the list, its detail, its new note), each from its own record.
+ * Runs `alCambiar` with the new record after each priority change the service took, on any screen: a work
+ * shows on several screens at once (the list, its detail, its new note), each from its own record.
  */
-export function useCambiosDePrioridad(alCambiar: (cambio: CambioPrioridad) => void): void {
+export function useCambiosDePrioridad(alCambiar: (trabajoNuevo: NotaTrabajo) => void): void {
   const actual = useRef(alCambiar);
   useLayoutEffect(() => {
     actual.current = alCambiar;
   });
   useEffect(() => {
-    const oyente = (cambio: CambioPrioridad) => {
-      actual.current(cambio);
+    const oyente = (trabajoNuevo: NotaTrabajo) => {
+      actual.current(trabajoNuevo);
     };
     oyentesPrioridad.add(oyente);
     return () => {
@@ -39,41 +33,41 @@ export function useCambiosDePrioridad(alCambiar: (cambio: CambioPrioridad) => vo
   }, []);
 }
 
-function avisarCambioPrioridad(cambio: CambioPrioridad): void {
-  for (const oyente of [...oyentesPrioridad]) oyente(cambio);
+function avisarCambioPrioridad(trabajoNuevo: NotaTrabajo): void {
+  for (const oyente of [...oyentesPrioridad]) oyente(trabajoNuevo);
 }
 
 /**
  * The priority star and, when asked for, the paper clip of a work with files. The star flips only once the
- * service took the change, and so does every other star of the same work; `alActualizarPrioridad` runs after
- * each change this star made. One tap, one request: taps while its request runs are dropped.
+ * service took the change: `alCambiar` gets the work anew with its new priority (the record shown is left as
+ * it was) and so do the other screens' `useCambiosDePrioridad`. One tap, one request: taps while its request
+ * runs are dropped.
  */
 export function TrabajoTarjetaLadoDerecho({
   trabajo,
   mostrarIconoAdjunto,
-  alActualizarPrioridad,
+  alCambiar,
 }: {
   trabajo: NotaTrabajo;
   mostrarIconoAdjunto: boolean;
-  alActualizarPrioridad?: () => void;
+  alCambiar: (trabajoNuevo: NotaTrabajo) => void;
 }) {
   const mensajes = useMensajes({ escuchar: false });
-  // The record is shared with the screens below and above: the star reads it, never a copy.
-  const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const [cerrojo] = useState(() => crearCerrojo());
   const prioritario = esPrioritario(trabajo);
+  // A tap right after a change, before the screen draws the new record, flips from the new one.
+  const ultimo = useRef(trabajo);
+  useLayoutEffect(() => {
+    ultimo.current = trabajo;
+  }, [trabajo]);
 
-  useCambiosDePrioridad((cambio) => {
-    if (trabajo.id === undefined || cambio.id !== trabajo.id) return;
-    trabajo.prioridad = cambio.prioridad;
-    redibujar();
-  });
-
-  const actualizarPrioridad = (prioridad: string) =>
+  const actualizarPrioridad = () =>
     cerrojo.ejecutar(async () => {
+      const anterior = ultimo.current;
+      const prioridad = prioridadOpuesta(anterior);
       let hecho = false;
       try {
-        hecho = await new TrabajoProvider().actualizarPrioridadTrabajo(trabajo, prioridad);
+        hecho = await new TrabajoProvider().actualizarPrioridadTrabajo(anterior, prioridad);
       } catch (e) {
         logDepuracion('error: ', e);
       }
@@ -81,10 +75,10 @@ export function TrabajoTarjetaLadoDerecho({
         mensajes.mostrar({ texto: ERROR_PRIORIDAD, duracionMs: 3000 });
         return;
       }
-      trabajo.prioridad = prioridad;
-      redibujar();
-      avisarCambioPrioridad({ id: trabajo.id, prioridad });
-      alActualizarPrioridad?.();
+      const nuevo = { ...anterior, prioridad };
+      ultimo.current = nuevo;
+      alCambiar(nuevo);
+      avisarCambioPrioridad(nuevo);
     });
 
   return (
@@ -94,7 +88,7 @@ export function TrabajoTarjetaLadoDerecho({
         className="trabajo-lado-derecho__estrella"
         aria-label="Prioritario"
         aria-pressed={prioritario}
-        onClick={() => void actualizarPrioridad(prioridadOpuesta(trabajo))}
+        onClick={() => void actualizarPrioridad()}
       >
         {prioritario ? (
           <IconoMaterial nombre="star" color={colores.destacado} tamano={36} />

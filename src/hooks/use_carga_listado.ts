@@ -15,12 +15,18 @@ export type EstadoListado<T> =
  * Only the newest load's answer is shown. With `mantenerAnterior` the previous list stays on screen
  * while a new load runs; without it (and after a failure) the progress indicator shows again. A failed load
  * replaces what was shown: an old list may belong to another consorcio. `refrescar` is `recargar` for a pull:
- * it settles when its request ends.
+ * it settles when its request ends. `cambiarLista` replaces the list on show (a record changed on screen) without
+ * loading it again.
  */
 export function useCargaListado<T>(
   cargar: () => Promise<T[]>,
   { mantenerAnterior }: { mantenerAnterior: boolean },
-): { estado: EstadoListado<T>; recargar: () => void; refrescar: () => Promise<void> } {
+): {
+  estado: EstadoListado<T>;
+  recargar: () => void;
+  refrescar: () => Promise<void>;
+  cambiarLista: (cambio: (lista: T[]) => T[]) => void;
+} {
   const seleccion = useSeleccion();
   const ultima = useUltimaRespuesta();
   const [estado, setEstado] = useState<EstadoListado<T>>({ tipo: 'cargando' });
@@ -53,10 +59,21 @@ export function useCargaListado<T>(
   const recargar = useCallback(() => {
     void refrescar();
   }, [refrescar]);
+  const cambiarLista = useCallback((cambio: (lista: T[]) => T[]) => {
+    setEstado((anterior) => {
+      if (anterior.tipo !== 'lista') return anterior;
+      const lista = cambio(anterior.lista);
+      return lista === anterior.lista ? anterior : { tipo: 'lista', lista };
+    });
+  }, []);
 
   // No list reads the selected unit record (they send `uf`): its notice alone loads nothing.
   const version = seleccion.versionListados;
+  // One load per version, also when StrictMode runs the effect again on the same state.
+  const cargada = useRef<{ version: number; recargar: () => void } | undefined>(undefined);
   useEffect(() => {
+    if (cargada.current?.version === version && cargada.current.recargar === recargar) return;
+    cargada.current = { version, recargar };
     recargar();
   }, [version, recargar]);
 
@@ -75,5 +92,5 @@ export function useCargaListado<T>(
     };
   }, [recargar]);
 
-  return { estado, recargar, refrescar };
+  return { estado, recargar, refrescar, cambiarLista };
 }

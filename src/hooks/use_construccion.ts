@@ -15,10 +15,13 @@ export function useConstruccion(estado: Almacen, construir: () => void): () => v
     actual.current = construir;
   });
   const versionPropia = useRef<number | undefined>(undefined);
+  // One build per version, also when StrictMode runs the effect again on the same state.
+  const versionConstruida = useRef<number | undefined>(undefined);
   const version = estado.version;
 
   useEffect(() => {
-    if (version === versionPropia.current) return;
+    if (version === versionPropia.current || version === versionConstruida.current) return;
+    versionConstruida.current = version;
     actual.current();
   }, [version]);
 

@@ -1,6 +1,6 @@
 import { entero, texto, type JsonObject } from './json';
 
-/** One work order ("pedido"); the priority star changes `prioridad` in place. */
+/** One work order ("pedido"); a priority change makes a new record, the old one is left as it was. */
 export interface NotaTrabajo {
   codConsorcio?: string;
   codUf?: string;

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recurso, urlLogoAdministrador } from '../config';
 import { ID_MENU_LATERAL } from '../services/menu_lateral';
 import { empujar, iniciarCon, rutaExiste } from '../services/navegacion';
@@ -33,14 +33,16 @@ const prefs = new PreferenciasUsuario();
 
 function LogoAdministracion() {
   const [fallo, setFallo] = useState(false);
-  if (prefs.logoEncabezado === '' || prefs.adminId === '') {
+  // Read once: the logo of the session the screen opened in.
+  const [{ adminId, logo }] = useState(() => ({ adminId: prefs.adminId, logo: prefs.logoEncabezado }));
+  if (logo === '' || adminId === '') {
     return <img className="home-logo" src={recurso('assets/logo-white.png')} alt="Velmora Profesional" />;
   }
   if (fallo) return <IconoMaterial nombre="cloud_off" color="currentColor" />;
   return (
     <img
       className="home-logo"
-      src={urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado)}
+      src={urlLogoAdministrador(adminId, logo)}
       alt="Logo de la administración"
       onError={() => {
         setFallo(true);
@@ -76,10 +78,17 @@ export default function HomePage() {
   const mensajes = useMensajes({ escuchar: false });
   // A menu read ahead (while the login screen waited) is drawn with the first frame.
   const [opciones, setOpciones] = useState<OpcionMenu[]>(() => menuProvider.menuAdelantado ?? []);
-  const [lectura] = useState(() => menuProvider.cargarData());
+  // Read once: the administration of the session the screen opened in.
+  const [{ colorApp, nombreAdministracion }] = useState(() => ({
+    colorApp: prefs.colorApp,
+    nombreAdministracion: prefs.nombreAdministracion,
+  }));
+  const lectura = useRef<Promise<OpcionMenu[]>>(undefined);
 
   useEffect(() => {
-    lectura.then(setOpciones).catch((e: unknown) => {
+    // Taken over once, also when StrictMode runs this again.
+    lectura.current ??= menuProvider.cargarData();
+    lectura.current.then(setOpciones).catch((e: unknown) => {
       logDepuracion('error: ', e);
     });
     // A stored dark mode stays dark; only the standard mode turns into the administrator's colours.
@@ -115,7 +124,7 @@ export default function HomePage() {
     [tema, temaActual],
   );
 
-  const nombre = prefs.nombreAdministracion.trim();
+  const nombre = nombreAdministracion.trim();
   const titulo = nombre === '' ? 'Velmora Profesional' : nombre;
 
   const tocar = (opcion: OpcionMenu) => {
@@ -147,7 +156,7 @@ export default function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList className="home-menu" style={estiloAcento(prefs.colorApp, tema.darkTheme)}>
+        <IonList className="home-menu" style={estiloAcento(colorApp, tema.darkTheme)}>
           {opciones.map((opcion, i) => {
             const esSalida = opcion.texto === 'Log Out';
             const habilitada = esSalida || rutaExiste(opcion.ruta);

@@ -11,26 +11,25 @@ import { useArgumento } from '../hooks/use_argumento';
 import { useGuardado } from '../hooks/use_guardado';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
-import { useSeleccion } from '../state/seleccion';
 import { mostrarAlert } from '../services/dialogos';
 import { getIcon, IconoMaterial } from '../components/iconos';
 import { guardarNuevoAvance, TEXTOS, TIPOS_AVANCE } from '../services/trabajos_nuevo';
-import { hayValoresDefecto } from '../services/valores_defecto';
 import { colores } from '../theme/colores';
 import './nuevo_avance_trabajo_page.css';
 
 /** A progress note for a work, with up to three photos or documents. */
 export default function NuevoAvanceTrabajoPage() {
   const argumentos = useArgumento('nuevoavancetrabajo');
-  const seleccion = useSeleccion({ escuchar: false });
   const [proveedor] = useState(() => new TrabajoProvider());
   const [tipo, setTipo] = useState<string>('Avance');
   const [descripcion, setDescripcion] = useState<string>();
   const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
   const { guardando, guardar } = useGuardado();
+  // The work anew after a priority change made here.
+  const [trabajo, setTrabajo] = useState(argumentos?.trabajo);
 
-  if (!argumentos) return <IonPage />;
-  const { trabajo, fotos } = argumentos;
+  if (!argumentos || !trabajo) return <IonPage />;
+  const { fotos } = argumentos;
 
   const _cargar = () =>
     guardar(
@@ -41,7 +40,8 @@ export default function NuevoAvanceTrabajoPage() {
         ),
       TEXTOS.errorAvance,
       async () => {
-        if (descripcion !== undefined && descripcion !== '' && hayValoresDefecto({ seleccion })) return true;
+        // Reached from the works list, whose consorcio picker always offers "TODAS": the defaults never stop a note.
+        if (descripcion !== undefined && descripcion !== '') return true;
         await mostrarAlert(TEXTOS.faltaDescripcion);
         return false;
       },
@@ -52,7 +52,12 @@ export default function NuevoAvanceTrabajoPage() {
       <BarraTitulo titulo="Pedidos | Nuevo avance" />
       <IonContent>
         <div className="nuevo-avance" inert={guardando} aria-busy={guardando}>
-          <TarjetaTrabajoExpansible trabajo={trabajo} colorTexto={colores.texto} fotos={fotos} />
+          <TarjetaTrabajoExpansible
+            trabajo={trabajo}
+            colorTexto={colores.texto}
+            fotos={fotos}
+            alCambiar={setTrabajo}
+          />
           <hr className="divisor" />
           <ComboFila
             icono={getIcon('trabajosIcon')}

@@ -13,13 +13,17 @@ import { colores } from '../theme/colores';
 
 /** The administration's logo for two seconds, then the home screen. */
 export default function SplashAdministradorPage() {
-  const prefs = new PreferenciasUsuario();
+  // Read once: the logo of the stored session.
+  const [{ adminId, logo }] = useState(() => {
+    const prefs = new PreferenciasUsuario();
+    return { adminId: prefs.adminId, logo: prefs.logoEncabezado };
+  });
   const [fallo, setFallo] = useState(false);
-  const conLogo = prefs.logoEncabezado !== '' && !fallo;
+  const conLogo = logo !== '' && !fallo;
 
   useEffect(() => {
     // The home screen's code and menu, fetched while the logo shows.
-    trasPintar(() => {
+    const cancelarPrecarga = trasPintar(() => {
       // The icon fonts once the home screen's styles, which declare them, are in.
       void precargarRuta('/').then(() => {
         precargarFuentesIconos();
@@ -33,6 +37,7 @@ export default function SplashAdministradorPage() {
       }, 2000);
     });
     return () => {
+      cancelarPrecarga();
       cancelAnimationFrame(id);
     };
   }, []);
@@ -42,7 +47,7 @@ export default function SplashAdministradorPage() {
       {/* Logos are drawn light, for the title bar: on white they would not be seen. */}
       <IonContent style={{ '--background': colores.marca } as CSSProperties}>
         <PantallaBienvenida
-          {...(conLogo ? { logo: urlLogoAdministrador(prefs.adminId, prefs.logoEncabezado) } : {})}
+          {...(conLogo ? { logo: urlLogoAdministrador(adminId, logo) } : {})}
           alFallarLogo={() => {
             setFallo(true);
           }}

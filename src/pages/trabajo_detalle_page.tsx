@@ -9,6 +9,7 @@ import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
 import type { CentroExpansible } from '../components/tarjeta_trabajo_centro_expansible';
 import { TarjetaTrabajoDetalleCentroExpansible } from '../components/tarjeta_trabajo_detalle_centro_expansible';
 import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansible';
+import { useCambiosDePrioridad } from '../components/trabajo_tarjeta_lado_derecho';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
 import type { ArchivosUrl } from '../models/archivosurl';
@@ -93,11 +94,17 @@ function TarjetaAvance({
 
 /** One work with its files and progress notes, and the actions on them. */
 export default function TrabajoDetallePage() {
-  const trabajo = useArgumento('trabajodetalle');
+  const recibido = useArgumento('trabajodetalle');
+  // The work anew after each priority change, made here or on its new note.
+  const [trabajo, setTrabajo] = useState(recibido);
+  useCambiosDePrioridad((nuevo) => {
+    setTrabajo((actual) => (actual?.id !== undefined && actual.id === nuevo.id ? nuevo : actual));
+  });
   const id = useIdNavegacion();
   const mensajes = useMensajes({ escuchar: false });
   const ultima = useUltimaRespuesta();
   const [proveedor] = useState(() => new TrabajoProvider());
+  const hayTrabajo = trabajo !== undefined;
   const idTrabajo = trabajo?.id ?? 0;
   const [fotos, setFotos] = useState<Promise<ArchivosUrl | undefined>>();
   const pedidoFotos = useRef<Promise<ArchivosUrl | undefined>>(undefined);
@@ -108,7 +115,7 @@ export default function TrabajoDetallePage() {
   const liberar = useRef<(() => void) | undefined>(undefined);
 
   const cargarAvances = useCallback((): Promise<void> => {
-    if (!trabajo) return Promise.resolve();
+    if (!hayTrabajo) return Promise.resolve();
     setAvances((anterior) => (anterior.tipo === 'error' ? { tipo: 'cargando' } : anterior));
     const pedido = proveedor.cargarAvancesTrabajo(idTrabajo);
     ultima.seguir(
@@ -126,15 +133,19 @@ export default function TrabajoDetallePage() {
       () => undefined,
       () => undefined,
     );
-  }, [trabajo, proveedor, idTrabajo, ultima]);
+  }, [hayTrabajo, proveedor, idTrabajo, ultima]);
 
+  // Once per load function, also when StrictMode runs this again: its answer is still on its way.
+  const avancesPedidos = useRef<() => Promise<void>>(undefined);
   useEffect(() => {
+    if (avancesPedidos.current === cargarAvances) return;
+    avancesPedidos.current = cargarAvances;
     void cargarAvances();
   }, [cargarAvances]);
 
   // The new-note screen gets the lookup running at the time; a retry or a pull asks again.
   const cargarFotos = useCallback((): Promise<void> => {
-    if (!trabajo) return Promise.resolve();
+    if (!hayTrabajo) return Promise.resolve();
     const lookup = proveedor.cargarFotosTrabajo(idTrabajo);
     lookup.catch((e: unknown) => {
       logDepuracion('error: ', e);
@@ -145,7 +156,7 @@ export default function TrabajoDetallePage() {
       () => undefined,
       () => undefined,
     );
-  }, [trabajo, proveedor, idTrabajo]);
+  }, [hayTrabajo, proveedor, idTrabajo]);
 
   // Asked once from the mounted screen (a render may be thrown away).
   useEffect(() => {
@@ -235,7 +246,8 @@ export default function TrabajoDetallePage() {
             colorTexto={colores.texto}
             fotos={fotos}
             alReintentarFotos={() => void cargarFotos()}
-            alActualizarPrioridad={() => {
+            alCambiar={(nuevo) => {
+              setTrabajo(nuevo);
               fijarResultadoAtras(id, true);
             }}
           />

@@ -21,6 +21,7 @@ import { useSeleccion } from '../state/seleccion';
 import { IconoMaterial } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
 import {
+  conTrabajoReemplazado,
   diaIso,
   fechaCorta,
   fechaFinalDefecto,
@@ -138,7 +139,7 @@ export default function TrabajosPage() {
   const [eligiendo, setEligiendo] = useState<'desde' | 'hasta'>();
   const idDesde = useId();
   const idHasta = useId();
-  const { estado, recargar, refrescar } = useCargaListado(
+  const { estado, recargar, refrescar, cambiarLista } = useCargaListado(
     () =>
       proveedor.cargarTrabajos(
         seleccion.consorcioActual?.direccion ?? '',
@@ -157,10 +158,16 @@ export default function TrabajosPage() {
     seleccion.pedirRecarga();
   };
 
-  // A star changed on a screen above (the detail, its new note) also makes the list load again on back.
+  const reemplazar = (nuevo: NotaTrabajo) => {
+    cambiarLista((lista) => conTrabajoReemplazado(lista, nuevo));
+  };
+
+  // A star changed on a screen above (the detail, its new note) shows here too, and makes the list load again
+  // on back.
   const cubierta = useRef(false);
   const prioridadCambiada = useRef(false);
-  useCambiosDePrioridad(() => {
+  useCambiosDePrioridad((nuevo) => {
+    reemplazar(nuevo);
     if (cubierta.current) prioridadCambiada.current = true;
   });
 
@@ -196,7 +203,7 @@ export default function TrabajosPage() {
       etiqueta={tituloTrabajo(t)}
       izquierda={<TarjetaLadoIzquierdo esTexto textoFecha={t.fechaAlta ?? ''} />}
       centro={<TrabajoTarjetaCentroNoExpansible trabajo={t} colorTexto={colores.texto} />}
-      derecha={<TrabajoTarjetaLadoDerecho trabajo={t} mostrarIconoAdjunto />}
+      derecha={<TrabajoTarjetaLadoDerecho trabajo={t} mostrarIconoAdjunto alCambiar={reemplazar} />}
       alPresionar={() => {
         abrir(t);
       }}

@@ -46,7 +46,7 @@ export class TrabajoProvider {
     });
   }
 
-  /** True once the service took the new priority; the record is left as it is (the star writes it and tells the others). */
+  /** True once the service took the new priority; the record is left as it is (the star hands a new one over). */
   async actualizarPrioridadTrabajo(trabajo: NotaTrabajo, prioridad: string): Promise<boolean> {
     const r = await this.servicio.pedir('POST', '/actualizarPrioridadTrabajo', {
       cuerpo: NotaTrabajo.toJson({ ...trabajo, prioridad }),

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Consorcio } from '../models/consorcio';
 import { useSeleccion } from '../state/seleccion';
 import { IconoMaterial } from '../components/iconos';
 import { useRecargaDeValoresDefecto } from '../hooks/use_construccion';
 import { ComboFila, opcionSinDatos } from './combo_fila';
-import { ajustarConsorcioTodas, CONSORCIO_TODAS } from '../utils/combo_todas';
+import { CONSORCIO_TODAS, conConsorcioTodas } from '../utils/combo_todas';
 
 /**
  * The consorcio picker, over the shared consorcio list; `todas` offers the entry "TODAS" first. With
@@ -24,8 +24,8 @@ export function ComboConsorcio({
   const [propia, setPropia] = useState<Consorcio>();
   const recargar = useRecargaDeValoresDefecto();
   const lista = seleccion.consorcios;
-  ajustarConsorcioTodas(lista, todas);
-  const entradas = [...lista];
+  // "TODAS" is this picker's own entry: the shared list never holds it.
+  const entradas = useMemo(() => conConsorcioTodas(lista, todas), [lista, todas]);
   // "TODAS" alone is no list of consorcios.
   const fallo =
     seleccion.listaFallida('consorcios') && !entradas.some((c) => !Consorcio.iguales(c, CONSORCIO_TODAS));

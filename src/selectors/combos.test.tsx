@@ -76,27 +76,24 @@ async function entradas(nombre: string): Promise<string[]> {
 const rutas = () => p.http.pedidos.map((r) => r.url.slice(URL_DE_PRUEBA.length));
 
 describe('ComboConsorcio', () => {
-  it('with "TODAS" puts it first in the shared list; a picker without the flag takes it out', async () => {
+  it('offers "TODAS" first without writing it into the shared list; a picker without the flag offers none', async () => {
     const lista = [consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')];
+    const copia = structuredClone(lista);
     seleccion.ponerConsorcios(lista);
     seleccion.consorcioActual = lista[0];
-    const version = seleccion.version;
     const conTodas = await dibujar(<ComboConsorcio todas />);
-    expect(seleccion.consorcios).toBe(lista);
-    expect(lista.map((c) => c.id)).toEqual(['0', '101', '102']);
-    // Changed in place: nobody was told.
-    expect(seleccion.version).toBe(version);
     expect(await entradas('Consorcio')).toEqual(['TODAS', 'Corrientes', 'Mendoza']);
 
     await elegir('Consorcio', 'TODAS');
     expect(seleccion.consorcio).toBe('0');
     expect(seleccion.consorcioActual).toMatchObject({ id: '0', nombre: 'TODAS', direccion: '' });
     await expect.element(selector('Consorcio')).toHaveAccessibleName('Consorcio, TODAS');
+    expect(seleccion.consorcios).toBe(lista);
+    expect(lista).toEqual(copia);
 
     await conTodas.unmount();
     await dibujar(<ComboConsorcio />);
-    expect(lista.map((c) => c.id)).toEqual(['101', '102']);
-    // The selected "TODAS" is no longer offered: the hint shows.
+    // The selected "TODAS" is not offered: the hint shows.
     await expect.element(selector('Consorcio')).toHaveAccessibleName('Consorcio, Seleccione un consorcio');
     expect(await entradas('Consorcio')).toEqual(['Corrientes', 'Mendoza']);
   });
@@ -284,6 +281,20 @@ describe('a picker whose list failed', () => {
         '/getgrupos?codConsorcio=7',
       ],
       ['Rivadavia', 'Belgrano'],
+    ],
+    // Its own "TODAS" does not count as a loaded list.
+    [
+      'Consorcio',
+      <ComboConsorcio todas />,
+      ['consorcios', 'periodos', 'tiposTrabajo'],
+      [CONSORCIOS, PERIODOS, TIPOS, GRUPOS],
+      [
+        '/getallconsorcios',
+        '/getperiodos',
+        '/getalltipostrabajo?codConsorcio=7',
+        '/getgrupos?codConsorcio=7',
+      ],
+      ['TODAS', 'Rivadavia', 'Belgrano'],
     ],
     [
       'Periodo',

@@ -71,4 +71,28 @@ describe('UltimaRespuesta', () => {
     await esperarVuelta();
     expect(vistos).toEqual([]);
   });
+
+  it('apagada no entrega nada; encendida otra vez entrega lo que seguía en camino', async () => {
+    const u = new UltimaRespuesta();
+    const vistos: string[] = [];
+    const seguir = (p: Promise<string>) => {
+      u.seguir(
+        p,
+        (v) => vistos.push(v),
+        () => vistos.push('falla'),
+      );
+    };
+    const antes = diferida<string>();
+    seguir(antes.promesa);
+    u.apagar();
+    antes.resolver('apagada');
+    await esperarVuelta();
+    const enCamino = diferida<string>();
+    seguir(enCamino.promesa);
+    u.apagar();
+    u.encender();
+    enCamino.resolver('encendida');
+    await esperarVuelta();
+    expect(vistos).toEqual(['encendida']);
+  });
 });

@@ -6,17 +6,28 @@ import { useEffect, useRef } from 'react';
  */
 export class UltimaRespuesta {
   private ultima = 0;
+  private activa = true;
 
   seguir<T>(promesa: Promise<T>, alLlegar: (valor: T) => void, alFallar: (error: unknown) => void): void {
     const numero = ++this.ultima;
+    const vigente = () => this.activa && numero === this.ultima;
     promesa.then(
       (valor) => {
-        if (numero === this.ultima) alLlegar(valor);
+        if (vigente()) alLlegar(valor);
       },
       (error: unknown) => {
-        if (numero === this.ultima) alFallar(error);
+        if (vigente()) alFallar(error);
       },
     );
+  }
+
+  /** Answers that arrive while off are dropped; those still on their way when it is on again are delivered. */
+  apagar(): void {
+    this.activa = false;
+  }
+
+  encender(): void {
+    this.activa = true;
   }
 
   /** Answers still on their way are dropped. */
@@ -25,16 +36,19 @@ export class UltimaRespuesta {
   }
 }
 
-/** One `UltimaRespuesta` for the component's life; pending answers are dropped when it unmounts. */
+/**
+ * One `UltimaRespuesta` for the component's life; answers are dropped once it unmounts. An unmount undone at
+ * once (StrictMode's) keeps the pending answer: the load that asked for it is not repeated.
+ */
 export function useUltimaRespuesta(): UltimaRespuesta {
   const ref = useRef<UltimaRespuesta>(null);
   ref.current ??= new UltimaRespuesta();
   const actual = ref.current;
-  useEffect(
-    () => () => {
-      actual.descartar();
-    },
-    [actual],
-  );
+  useEffect(() => {
+    actual.encender();
+    return () => {
+      actual.apagar();
+    };
+  }, [actual]);
   return actual;
 }

@@ -8,7 +8,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../theme/estilos.css';
 import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { StrictMode, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { render } from 'vitest-browser-react';
 import { AnfitrionNavegacion } from '../app/anfitrion_navegacion';
@@ -90,17 +90,24 @@ export async function dibujarEnLaApp(contenido: ReactNode, opciones: OpcionesDib
   const seleccion = opciones.seleccion ?? new Seleccion();
   const tema = opciones.tema ?? new EstadoTema(1, { colorApp: '' });
   const mensajes = opciones.mensajes ?? new Mensajes();
+  // As in development: renders and effects run twice, so an impure one shows.
   const pantalla = await render(
-    <SeleccionContexto.Provider value={seleccion}>
-      <TemaContexto.Provider value={tema}>
-        <TemaEnLaPagina>
-          <MensajesContexto.Provider value={mensajes}>
-            {opciones.navegacion ? <Navegacion {...opciones.navegacion}>{contenido}</Navegacion> : contenido}
-            {opciones.conBarraMensajes === true && <BarraMensajes />}
-          </MensajesContexto.Provider>
-        </TemaEnLaPagina>
-      </TemaContexto.Provider>
-    </SeleccionContexto.Provider>,
+    <StrictMode>
+      <SeleccionContexto.Provider value={seleccion}>
+        <TemaContexto.Provider value={tema}>
+          <TemaEnLaPagina>
+            <MensajesContexto.Provider value={mensajes}>
+              {opciones.navegacion ? (
+                <Navegacion {...opciones.navegacion}>{contenido}</Navegacion>
+              ) : (
+                contenido
+              )}
+              {opciones.conBarraMensajes === true && <BarraMensajes />}
+            </MensajesContexto.Provider>
+          </TemaEnLaPagina>
+        </TemaContexto.Provider>
+      </SeleccionContexto.Provider>
+    </StrictMode>,
   );
   return { pantalla, seleccion, tema, mensajes };
 }

@@ -1,37 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import type { Consorcio } from '../models/consorcio';
 import type { UnidadFuncional } from '../models/unidad_funcional';
-import { ajustarConsorcioTodas, conUfTodas } from './combo_todas';
+import { conConsorcioTodas, conUfTodas } from './combo_todas';
 
 const consorcio = (id: string, nombre: string): Consorcio => ({ id, nombre, uFs: [] });
 const uf = (id: number, ufNombre: string): UnidadFuncional => ({ id, ufNombre });
 
-describe('"TODAS" en la lista compartida de consorcios', () => {
-  it('con la marca se agrega una sola vez al principio, en la misma lista', () => {
-    const lista = [consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')];
-    const misma = lista;
-    ajustarConsorcioTodas(lista, true);
-    ajustarConsorcioTodas(lista, true);
-    expect(misma.map((c) => [c.id, c.nombre])).toEqual([
-      ['0', 'TODAS'],
-      ['101', 'Corrientes'],
-      ['102', 'Mendoza'],
-    ]);
-    expect(misma[0]).toEqual({ id: '0', nombre: 'TODAS', direccion: '', uFs: [] });
+describe('"TODAS" en la lista de consorcios', () => {
+  it.each<[string, Consorcio[], boolean, (string | undefined)[]]>([
+    [
+      'se agrega al principio',
+      [consorcio('101', 'Corrientes'), consorcio('102', 'Mendoza')],
+      true,
+      ['0', '101', '102'],
+    ],
+    ['una lista vacía ofrece solo "TODAS"', [], true, ['0']],
+    ['no se repite', [consorcio('0', 'TODAS'), consorcio('101', 'Corrientes')], true, ['0', '101']],
+    [
+      'sin la marca se quita, esté donde esté',
+      [consorcio('101', 'Corrientes'), consorcio('0', 'Todos')],
+      false,
+      ['101'],
+    ],
+    ['sin la marca y sin "TODAS" queda igual', [consorcio('101', 'Corrientes')], false, ['101']],
+  ])('%s, sin tocar la lista recibida', (_caso, lista, conTodas, ids) => {
+    const copia = structuredClone(lista);
+    expect(conConsorcioTodas(lista, conTodas).map((c) => c.id)).toEqual(ids);
+    expect(lista).toEqual(copia);
   });
 
-  it('sin la marca se quita, esté donde esté; una lista sin "TODAS" queda igual', () => {
-    const lista = [consorcio('101', 'Corrientes'), consorcio('0', 'Todos los consorcios')];
-    ajustarConsorcioTodas(lista, false);
-    expect(lista.map((c) => c.id)).toEqual(['101']);
-    ajustarConsorcioTodas(lista, false);
-    expect(lista.map((c) => c.id)).toEqual(['101']);
-  });
-
-  it('una lista vacía con la marca ofrece solo "TODAS"', () => {
-    const lista: Consorcio[] = [];
-    ajustarConsorcioTodas(lista, true);
-    expect(lista.map((c) => c.nombre)).toEqual(['TODAS']);
+  it('"TODAS" no tiene dirección ni unidades', () => {
+    expect(conConsorcioTodas([], true)).toEqual([{ id: '0', nombre: 'TODAS', direccion: '', uFs: [] }]);
   });
 });
 

@@ -5,14 +5,12 @@ import { UnidadFuncional } from '../models/unidad_funcional';
 export const CONSORCIO_TODAS: Readonly<Consorcio> = { id: '0', nombre: 'TODAS', direccion: '', uFs: [] };
 export const UF_TODAS: Readonly<UnidadFuncional> = { id: 0, ufNombre: 'TODAS' };
 
-/**
- * Puts "TODAS" at the head of the shared consorcio list, or takes it out, in place and without notifying: the
- * other screens' pickers offer it too until one without the flag removes it.
- */
-export function ajustarConsorcioTodas(lista: Consorcio[], conTodas: boolean): void {
-  const indice = lista.findIndex((c) => Consorcio.iguales(c, CONSORCIO_TODAS));
-  if (conTodas && indice < 0) lista.unshift({ ...CONSORCIO_TODAS, uFs: [] });
-  if (!conTodas && indice >= 0) lista.splice(indice, 1);
+/** The consorcio list with "TODAS" first, or without it; the list handed in is left as it was. */
+export function conConsorcioTodas(lista: Consorcio[], conTodas: boolean): Consorcio[] {
+  const contiene = lista.some((c) => Consorcio.iguales(c, CONSORCIO_TODAS));
+  if (conTodas && !contiene) return [{ ...CONSORCIO_TODAS, uFs: [] }, ...lista];
+  if (!conTodas && contiene) return lista.filter((c) => !Consorcio.iguales(c, CONSORCIO_TODAS));
+  return lista;
 }
 
 /** The unit list with "TODAS" first, or without it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NotaTrabajo } from '../models/notatrabajo';
 import {
+  conTrabajoReemplazado,
   descripcionAvance,
   detalleExpansible,
   detalleLista,
@@ -134,5 +135,27 @@ describe('inform date', () => {
   it('names a note informed or not', () => {
     expect(textoInforme({})).toBe('- No informado');
     expect(textoInforme({ avisoUfFechaHora: new Date(2024, 2, 5, 9, 5) })).toBe('- Informado 5/3/2024 09:05');
+  });
+});
+
+describe('a work replaced in a list', () => {
+  const uno: NotaTrabajo = { id: 1, prioridad: 'No prioritario' };
+  const dos: NotaTrabajo = { id: 2, prioridad: 'No prioritario' };
+  const nuevo: NotaTrabajo = { id: 1, prioridad: 'Prioritario' };
+
+  it('every record of the work gives way to the new one; the old list and records stay as they were', () => {
+    const lista = [uno, dos, uno];
+    const reemplazada = conTrabajoReemplazado(lista, nuevo);
+    expect(reemplazada).toEqual([nuevo, dos, nuevo]);
+    expect(reemplazada[1]).toBe(dos);
+    expect([lista, uno.prioridad]).toEqual([[uno, dos, uno], 'No prioritario']);
+  });
+
+  it.each<[string, NotaTrabajo[], NotaTrabajo]>([
+    ['already replaced', [nuevo, dos], nuevo],
+    ['another work', [dos], nuevo],
+    ['a work without id', [{ prioridad: 'No prioritario' }], { prioridad: 'Prioritario' }],
+  ])('%s: the same list', (_caso, lista, cambio) => {
+    expect(conTrabajoReemplazado(lista, cambio)).toBe(lista);
   });
 });

@@ -69,6 +69,12 @@ export function prioridadOpuesta(t: NotaTrabajo): string {
   return esPrioritario(t) ? NO_PRIORITARIO : PRIORITARIO;
 }
 
+/** The list with every record of `nuevo`'s work replaced by it; the same list when there is nothing to replace. */
+export function conTrabajoReemplazado(lista: NotaTrabajo[], nuevo: NotaTrabajo): NotaTrabajo[] {
+  const cambia = (t: NotaTrabajo) => nuevo.id !== undefined && t.id === nuevo.id && t !== nuevo;
+  return lista.some(cambia) ? lista.map((t) => (cambia(t) ? nuevo : t)) : lista;
+}
+
 /** The list card's detail (raw HTML, sanitise it after): 50 characters or more are cut to 50 and "...". */
 export function detalleLista(html: string | undefined): string {
   return acortarHtml(html ?? '', 50);
