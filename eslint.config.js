@@ -87,7 +87,11 @@ export default tseslint.config(
       velmora: { rules: { 'texto-en-ionic': textoEnIonic } },
     },
     languageOptions: { globals: globals.browser },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      // Without it import-x parses only .js modules, and sees no cycle through .ts or .tsx.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
     rules: {
       // The classic hook rules; the compiler's immutability rules do not fit our notifier objects.
       'react-hooks/rules-of-hooks': 'error',
