@@ -1,17 +1,8 @@
 import type { ArchivoPublicable } from '../infra/publicacion.ts';
 import { enArgentina } from '../infra/reloj.ts';
-import { MENSAJES_SEMILLA, type MensajeSemilla } from './semilla/mensajes.ts';
+import { MENSAJES_SEMILLA, type CamposMensaje, type MensajeSemilla } from './semilla/mensajes.ts';
 
-export interface MensajeJson {
-  Id: number;
-  Asunto: string;
-  EnviadoPor: string;
-  Detalle: string;
-  DetalleHtml: string;
-  Dia: number | string;
-  Mes: string;
-  Anio: number;
-  Leido: boolean;
+export interface MensajeJson extends CamposMensaje {
   Archivo: string | null;
 }
 

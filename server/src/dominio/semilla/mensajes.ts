@@ -10,7 +10,8 @@ export interface AdjuntoSemilla {
   lineas: string[];
 }
 
-export interface MensajeSemilla {
+/** The fields an announcement has both in the seed and in the service's answer. */
+export interface CamposMensaje {
   Id: number;
   Asunto: string;
   EnviadoPor: string;
@@ -21,6 +22,9 @@ export interface MensajeSemilla {
   Mes: string;
   Anio: number;
   Leido: boolean;
+}
+
+export interface MensajeSemilla extends CamposMensaje {
   adjunto: AdjuntoSemilla | null | '';
 }
 
