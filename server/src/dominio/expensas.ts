@@ -1,6 +1,6 @@
 import type { Directorio, UnidadFuncionalJson } from './directorio.ts';
 import { azar, pesos, redondear } from './numeros.ts';
-import type { FacturaJson } from './factura.ts';
+import type { FacturaJson, ReciboJson } from './factura.ts';
 import { facturasBench } from './semilla/bench.ts';
 
 // Fee statements, expenses with their invoices, and receipts, keyed exactly as the app reads them.
@@ -31,15 +31,6 @@ export interface ExpensaJson {
   UrlBoleta: string;
   UrlRecibo: string;
   TieneMailPropietarioOInquilino: boolean;
-}
-
-export interface ReciboJson {
-  Fecha: string;
-  Proveedor: string;
-  Importe: number;
-  Detalle: string;
-  ConsorcioId: number;
-  Url: string;
 }
 
 /** A published document the files host must be able to serve. */
