@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { esExcel, esPdf, esWord } from '../utils/archivos';
+import { obtenerColorAdjunto } from '../utils/adjuntos';
 import '../theme/estilos_diferidos';
 import glifos from '../theme/glifos_iconos.json';
 
@@ -96,5 +97,22 @@ function Glifo({ estilo, codigo }: { estilo: 'fa-regular' | 'fa-solid'; codigo: 
     <i className={estilo} aria-hidden="true" style={{ fontStyle: 'normal', lineHeight: 1 }}>
       {codigo}
     </i>
+  );
+}
+
+/** The file type's glyph in the file type's colour. */
+export function IconoTipoArchivo({
+  ext,
+  slot,
+  className,
+}: {
+  ext: string;
+  slot?: string;
+  className?: string;
+}) {
+  return (
+    <span slot={slot} className={className} style={{ color: obtenerColorAdjunto(ext) }}>
+      {obtenerIconoAdjunto(ext)}
+    </span>
   );
 }

@@ -14,12 +14,12 @@ import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { EmailProvider } from '../providers/email_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlert } from '../services/dialogos';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { IconoMaterial, IconoTipoArchivo } from '../components/iconos';
+import { BotonCompartir } from '../components/boton_compartir';
 import { NoDataMessage } from '../components/no_data_message';
 import { colores } from '../theme/colores';
 
@@ -62,25 +62,19 @@ export default function ExpensasPage() {
       <FilaLista
         key={`${String(e.codigoBoleta ?? i)}-${String(i)}`}
         etiqueta={e.etiqueta ?? ''}
-        inicio={<span style={{ color: obtenerColorAdjunto(ext) }}>{obtenerIconoAdjunto(ext)}</span>}
+        inicio={<IconoTipoArchivo ext={ext} />}
         titulo={e.etiqueta}
         subtitulo={`Importe: ${importe}`}
         alTocar={() => void empujar('mostrarExpensa', e)}
         acciones={
           <>
-            <IonButton
-              fill="clear"
-              aria-label="Compartir"
-              onClick={() =>
+            <BotonCompartir
+              alTocar={() =>
                 void unica.ejecutar(() =>
                   compartirEnlace(e.urlBoleta ?? '', `${e.etiqueta ?? ''} ${importe}`, mensajes),
                 )
               }
-            >
-              <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
-                {faSolido('share')}
-              </i>
-            </IonButton>
+            />
             {e.tieneMailPropietarioOInquilino && (
               <IonButton
                 fill="clear"

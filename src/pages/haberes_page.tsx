@@ -13,12 +13,12 @@ import { ConsorcioProvider } from '../providers/consorcio_provider';
 import { EmailProvider } from '../providers/email_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { mostrarAlert, mostrarAlertSinLogo } from '../services/dialogos';
-import { IconoMaterial, faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { IconoMaterial, IconoTipoArchivo } from '../components/iconos';
+import { BotonCompartir } from '../components/boton_compartir';
 import { NoDataMessage } from '../components/no_data_message';
 import { colores } from '../theme/colores';
 import './haberes_page.css';
@@ -54,18 +54,14 @@ export default function HaberesPage() {
     const ext = extensionDe(e.archivo ?? '');
     return (
       <IonItem key={`${String(e.codigoRecibo ?? '')}-${String(i)}`} lines="full" className="haberes__fila">
-        <span slot="start" className="haberes__icono" style={{ color: obtenerColorAdjunto(ext) }}>
-          {obtenerIconoAdjunto(ext)}
-        </span>
+        <IconoTipoArchivo slot="start" className="haberes__icono" ext={ext} />
         <IonLabel>
           <h2 className="haberes__nombre">{e.nombreCompleto}</h2>
           <p className="haberes__subtitulo">{`CUIL: ${e.cuil ?? ''}   [${e.tipo ?? ''}]`}</p>
         </IonLabel>
         <div slot="end" className="haberes__acciones">
-          <IonButton
-            fill="clear"
-            aria-label="Compartir"
-            onClick={() =>
+          <BotonCompartir
+            alTocar={() =>
               void unica.ejecutar(() =>
                 compartirEnlace(
                   direccionCompartirHaberes(e.fullUrl ?? ''),
@@ -74,11 +70,7 @@ export default function HaberesPage() {
                 ),
               )
             }
-          >
-            <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
-              {faSolido('share')}
-            </i>
-          </IonButton>
+          />
           <IonButton
             fill="clear"
             aria-label="Enviar por e-mail"

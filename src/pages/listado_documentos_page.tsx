@@ -19,10 +19,10 @@ import { logDepuracion } from '../platform/plataforma';
 import { DocumentosProvider } from '../providers/documentos_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes, type Mensajes } from '../state/mensajes';
-import { extensionDeRuta, obtenerColorAdjunto } from '../utils/adjuntos';
+import { extensionDeRuta } from '../utils/adjuntos';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
-import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { faSolido, IconoTipoArchivo } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './listado_documentos_page.css';
 
@@ -46,9 +46,7 @@ function FilaDocumento({ documento, mensajes }: { documento: Documento; mensajes
   const unica = useAccionUnica();
   return (
     <IonItem lines="full" className="documento">
-      <span slot="start" className="documento__icono" style={{ color: obtenerColorAdjunto(ext) }}>
-        {obtenerIconoAdjunto(ext)}
-      </span>
+      <IconoTipoArchivo slot="start" className="documento__icono" ext={ext} />
       {/* Ionic's label parses a lone text child as HTML: the text goes in an element of its own. */}
       <IonLabel className="documento__titulo">
         <span>{titulo}</span>

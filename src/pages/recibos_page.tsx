@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
 import { ComboConsorcio } from '../selectors/combo_consorcio';
 import { ComboPeriodo } from '../selectors/combo_periodo';
 import { BarraTitulo } from '../components/barra_titulo';
@@ -12,13 +12,12 @@ import { empujar } from '../services/navegacion';
 import { FacturasProvider } from '../providers/facturas_provider';
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
-import { obtenerColorAdjunto } from '../utils/adjuntos';
 import { extensionDe } from '../utils/archivos';
 import { compartirEnlace } from '../services/compartir';
 import { formatoDineroConSimbolo } from '../utils/formato_dinero';
-import { faSolido, obtenerIconoAdjunto } from '../components/iconos';
+import { IconoTipoArchivo } from '../components/iconos';
+import { BotonCompartir } from '../components/boton_compartir';
 import { NoDataMessage } from '../components/no_data_message';
-import { colores } from '../theme/colores';
 
 /** The receipts of the chosen consorcio and period. */
 export default function RecibosPage() {
@@ -39,24 +38,18 @@ export default function RecibosPage() {
       <FilaLista
         key={`${r.url ?? ''}-${String(i)}`}
         etiqueta={`${r.proveedor ?? ''}-${importe}`}
-        inicio={<span style={{ color: obtenerColorAdjunto(ext) }}>{obtenerIconoAdjunto(ext)}</span>}
+        inicio={<IconoTipoArchivo ext={ext} />}
         titulo={`${r.proveedor ?? ''}-${importe}`}
         subtitulo={r.fecha}
         alTocar={() => void empujar('mostrarrecibo', r)}
         acciones={
-          <IonButton
-            fill="clear"
-            aria-label="Compartir"
-            onClick={() =>
+          <BotonCompartir
+            alTocar={() =>
               void unica.ejecutar(() =>
                 compartirEnlace(r.url ?? '', `${r.proveedor ?? ''} ${importe}`, mensajes),
               )
             }
-          >
-            <i className="fa-solid" aria-hidden="true" style={{ color: colores.exito, fontSize: 20 }}>
-              {faSolido('share')}
-            </i>
-          </IonButton>
+          />
         }
       />
     );
