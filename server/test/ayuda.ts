@@ -98,3 +98,25 @@ export const diaDeFiltro = (d: Date) => `${d.toISOString().slice(0, 10)} 00:00:0
 /** A day as the works list writes it: "20/12/2026". */
 export const fechaAlta = (d: Date) =>
   `${dos(d.getUTCDate())}/${dos(d.getUTCMonth() + 1)}/${String(d.getUTCFullYear())}`;
+
+/** A statement the seed can mail: unit 10101's for November 2026, with its own files. */
+export const ENVIO_EXPENSA = {
+  CodConsorcio: '101',
+  CodigoUf: 10101,
+  CodAdm: 17,
+  Mes: '11',
+  Anio: '2026',
+  Archivoexpensas: 'expensa_10101_11_2026.pdf',
+  Archivorecibo: 'recibo_10101_11_2026.pdf',
+};
+
+/** An announcement the demo administrator may send to consorcio 101's group 12. */
+export const ANUNCIO_CORTE_DE_AGUA = {
+  AdminId: 17,
+  ConsorcioId: '101',
+  Destinatarios: 12,
+  NombreConsorcio: 'Consorcio Av. Corrientes 3456',
+  Asunto: 'Corte de agua',
+  Mensaje: 'Mañana de 9 a 12.',
+  Archivo: null,
+};

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CARPETA_DATOS, CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
-import { CREDENCIALES_ADMIN, servidorConSesion } from './ayuda.ts';
+import { ANUNCIO_CORTE_DE_AGUA, CREDENCIALES_ADMIN, ENVIO_EXPENSA, servidorConSesion } from './ayuda.ts';
 
 const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 let recibo: { EmpleadoId: number; FullUrl: string };
@@ -79,17 +79,7 @@ const entradas = (): Record<string, Entrada> => ({
   'GET /api/getcuentacorrienteadeudadetalle': { consulta: { codUf: '10101' } },
   'POST /api/excelEstadoCuenta': { consulta: { codConsorcio: '101', codUf: '10101' } },
   'GET /api/getexpensas': { consulta: { codConsorcio: '101', ...PERIODO } },
-  'POST /api/enviarexpensas': {
-    cuerpo: {
-      CodConsorcio: '101',
-      CodigoUf: 10101,
-      CodAdm: 17,
-      Mes: '11',
-      Anio: '2026',
-      Archivoexpensas: 'expensa_10101_11_2026.pdf',
-      Archivorecibo: 'recibo_10101_11_2026.pdf',
-    },
-  },
+  'POST /api/enviarexpensas': { cuerpo: ENVIO_EXPENSA },
   'GET /api/getallgastos': { consulta: { codConsorcio: '101', ...PERIODO, patron: '' } },
   'PUT /api/actualizarfotogasto': {
     cuerpo: { Codigo: 10111260, ConsorcioId: 101, Url: 'https://archivos.test:8443/subidas/facturas/f.jpg' },
@@ -108,17 +98,7 @@ const entradas = (): Record<string, Entrada> => ({
   'GET /api/getmetricasfinancieras': { consulta: { codConsorcio: '101', ...PERIODO } },
   'GET /api/getallmessages': { consulta: { codConsorcio: '101' } },
   'POST /api/deleteMensaje': { consulta: { IdMensaje: '1011', archivo: '' } },
-  'POST /api/enviarnotificacion': {
-    cuerpo: {
-      AdminId: 17,
-      ConsorcioId: '101',
-      Destinatarios: 12,
-      NombreConsorcio: 'Consorcio Av. Corrientes 3456',
-      Asunto: 'Corte de agua',
-      Mensaje: 'Mañana de 9 a 12.',
-      Archivo: null,
-    },
-  },
+  'POST /api/enviarnotificacion': { cuerpo: ANUNCIO_CORTE_DE_AGUA },
   'GET /api/getdocumentos': { consulta: { codConsorcio: '101' } },
   'POST /api/gettrabajosporuf': {
     cuerpo: {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CARPETA_GENERADOS } from '../src/infra/carpetas.ts';
 import { crearPdf } from '../src/infra/pdf.ts';
-import { servidorConSesion } from './ayuda.ts';
+import { ENVIO_EXPENSA, servidorConSesion } from './ayuda.ts';
 
 const servidor = servidorConSesion({ ajustes: { hostWeb: 'archivos.test:8443' } });
 
@@ -41,11 +41,8 @@ describe('fee statements', () => {
     expect(sinTotal.map((e) => e.Etiqueta)).toEqual(['Baulera 2 - Marta Lescano']);
     expect(sinTotal[0]?.TieneMailPropietarioOInquilino).toBe(true);
     const cuerpo = {
-      CodConsorcio: '101',
+      ...ENVIO_EXPENSA,
       CodigoUf: sinMail[0]?.CodigoUF,
-      CodAdm: 17,
-      Mes: '11',
-      Anio: '2026',
       Archivoexpensas: sinMail[0]?.ArchivoBoleta,
       Archivorecibo: sinMail[0]?.ArchivoRecibo,
     };
@@ -75,23 +72,14 @@ describe('fee statements', () => {
   });
 
   it('sends a statement by mail only for a unit with an e-mail address and its own file', async () => {
-    const cuerpo = {
-      CodConsorcio: '101',
-      CodigoUf: 10101,
-      CodAdm: 17,
-      Mes: '11',
-      Anio: '2026',
-      Archivoexpensas: 'expensa_10101_11_2026.pdf',
-      Archivorecibo: 'recibo_10101_11_2026.pdf',
-    };
-    const ok = await pedir('POST', '/api/enviarexpensas', cuerpo);
+    const ok = await pedir('POST', '/api/enviarexpensas', ENVIO_EXPENSA);
     expect([ok.statusCode, ok.body, ok.headers['content-type']]).toEqual([
       200,
       'true',
       'application/json; charset=utf-8',
     ]);
     expect(
-      (await pedir('POST', '/api/enviarexpensas', { ...cuerpo, Archivoexpensas: 'otro.pdf' })).body,
+      (await pedir('POST', '/api/enviarexpensas', { ...ENVIO_EXPENSA, Archivoexpensas: 'otro.pdf' })).body,
     ).toBe('false');
     expect((await pedir('POST', '/api/enviarexpensas', [1])).statusCode).toBe(400);
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { enArgentina, numeroDeDia, Reloj } from '../src/infra/reloj.ts';
-import { servidorConSesion } from './ayuda.ts';
+import { ANUNCIO_CORTE_DE_AGUA, servidorConSesion } from './ayuda.ts';
 
 describe('Argentine wall clock', () => {
   it.each([
@@ -116,15 +116,7 @@ describe.each([
     >();
     expect(notas[0]).toMatchObject({ Codigo: 5002, AvisoUfFechaHora: '2026-12-20T23:40:00' });
 
-    await pedir('POST', '/api/enviarnotificacion', {
-      AdminId: 17,
-      ConsorcioId: '101',
-      Destinatarios: 12,
-      NombreConsorcio: 'Consorcio Av. Corrientes 3456',
-      Asunto: 'Corte de agua',
-      Mensaje: 'Mañana de 9 a 12.',
-      Archivo: null,
-    });
+    await pedir('POST', '/api/enviarnotificacion', ANUNCIO_CORTE_DE_AGUA);
     const [nuevo] = (await pedir('GET', '/api/getallmessages?codConsorcio=101')).json<
       Record<string, unknown>[]
     >();
