@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { primeraPantalla } from './scripts/vite_primera_pantalla.mjs';
 import { glifosQueFaltan, glifosSueltos, leerTabla } from './scripts/glifos_iconos.mjs';
@@ -184,14 +184,16 @@ function fuentesIconosCompletas(): Plugin {
   };
 }
 
-/**
- * The first screen's code (login or splash) is a lazy chunk that the entry asks for only once it has run, and
- * its own imports are found one level after another. Listed in the page, they download beside the entry.
- */
-function precargaPrimerasPantallas(fuentes: string[]): Plugin {
+type Trozo = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], { type: 'chunk' }>;
+
+/** A build-only plugin that adds to index.html the tags it derives from the emitted chunks. */
+function etiquetasDelBundle(
+  name: string,
+  etiquetas: (trozos: Trozo[], base: string) => HtmlTagDescriptor[],
+): Plugin {
   let base = '/';
   return {
-    name: 'velmora-precarga-primeras-pantallas',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -200,37 +202,49 @@ function precargaPrimerasPantallas(fuentes: string[]): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return;
-        const trozos = Object.values(bundle).filter((t) => t.type === 'chunk');
-        const entrada = trozos.find((t) => t.isEntry);
-        const yaEnLaPagina = new Set([entrada?.fileName, ...(entrada?.imports ?? [])]);
-        const scripts = new Set<string>();
-        const estilos = new Set<string>();
-        const visitar = (archivo: string) => {
-          const t = trozos.find((x) => x.fileName === archivo);
-          if (t === undefined || yaEnLaPagina.has(archivo) || scripts.has(archivo)) return;
-          scripts.add(archivo);
-          for (const css of t.viteMetadata?.importedCss ?? []) estilos.add(css);
-          t.imports.forEach(visitar);
-        };
-        for (const t of trozos) {
-          const id = t.facadeModuleId?.replaceAll('\\', '/');
-          if (id != null && fuentes.some((f) => id.endsWith(`/${f}`))) visitar(t.fileName);
-        }
-        return [
-          ...[...scripts].map((archivo) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${archivo}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...estilos].map((archivo) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${archivo}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+        return etiquetas(
+          Object.values(bundle).filter((t) => t.type === 'chunk'),
+          base,
+        );
       },
     },
   };
+}
+
+/**
+ * The first screen's code (login or splash) is a lazy chunk that the entry asks for only once it has run, and
+ * its own imports are found one level after another. Listed in the page, they download beside the entry.
+ */
+function precargaPrimerasPantallas(fuentes: string[]): Plugin {
+  return etiquetasDelBundle('velmora-precarga-primeras-pantallas', (trozos, base) => {
+    const entrada = trozos.find((t) => t.isEntry);
+    const yaEnLaPagina = new Set([entrada?.fileName, ...(entrada?.imports ?? [])]);
+    const scripts = new Set<string>();
+    const estilos = new Set<string>();
+    const visitar = (archivo: string) => {
+      const t = trozos.find((x) => x.fileName === archivo);
+      if (t === undefined || yaEnLaPagina.has(archivo) || scripts.has(archivo)) return;
+      scripts.add(archivo);
+      for (const css of t.viteMetadata?.importedCss ?? []) estilos.add(css);
+      t.imports.forEach(visitar);
+    };
+    for (const t of trozos) {
+      const id = t.facadeModuleId?.replaceAll('\\', '/');
+      if (id != null && fuentes.some((f) => id.endsWith(`/${f}`))) visitar(t.fileName);
+    }
+    return [
+      ...[...scripts].map((archivo) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${archivo}` },
+        injectTo: 'head' as const,
+      })),
+      ...[...estilos].map((archivo) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${archivo}` },
+        injectTo: 'head' as const,
+      })),
+    ];
+  });
 }
 
 /**
@@ -239,58 +253,42 @@ function precargaPrimerasPantallas(fuentes: string[]): Plugin {
  * opening then fetches only its own code. Left out: what start-up and the first screens already fetch.
  */
 function trozosCompartidos(yaCargadas: string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'velmora-trozos-compartidos',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (bundle === undefined) return;
-        const trozos = new Map(
-          Object.values(bundle)
-            .filter((t) => t.type === 'chunk')
-            .map((t) => [t.fileName, t]),
-        );
-        const clausura = (archivo: string, vistos = new Set<string>()) => {
-          const t = trozos.get(archivo);
-          if (t === undefined || vistos.has(archivo)) return vistos;
-          vistos.add(archivo);
-          for (const i of t.imports) clausura(i, vistos);
-          return vistos;
-        };
-        const pagina = (t: { facadeModuleId: string | null }) =>
-          /\/src\/pages\/\w+\.tsx$/.exec(t.facadeModuleId?.replaceAll('\\', '/') ?? '')?.[0].slice(1);
-        const cargados = new Set<string>();
-        const pantallas: string[] = [];
-        for (const t of trozos.values()) {
-          const p = pagina(t);
-          if (t.isEntry || (p !== undefined && yaCargadas.includes(p))) clausura(t.fileName, cargados);
-          else if (p !== undefined && t.isDynamicEntry) pantallas.push(t.fileName);
-        }
-        const usos = new Map<string, number>();
-        for (const p of pantallas) {
-          for (const a of clausura(p)) if (!cargados.has(a)) usos.set(a, (usos.get(a) ?? 0) + 1);
-        }
-        const archivos: string[] = [];
-        for (const [a, n] of usos) {
-          if (n < 2) continue;
-          archivos.push(a, ...(trozos.get(a)?.viteMetadata?.importedCss ?? []));
-        }
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'application/json', id: 'velmora-trozos-compartidos' },
-            children: JSON.stringify([...new Set(archivos)].map((a) => `${base}${a}`)),
-            injectTo: 'head' as const,
-          },
-        ];
+  return etiquetasDelBundle('velmora-trozos-compartidos', (lista, base) => {
+    const trozos = new Map(lista.map((t) => [t.fileName, t]));
+    const clausura = (archivo: string, vistos = new Set<string>()) => {
+      const t = trozos.get(archivo);
+      if (t === undefined || vistos.has(archivo)) return vistos;
+      vistos.add(archivo);
+      for (const i of t.imports) clausura(i, vistos);
+      return vistos;
+    };
+    const pagina = (t: { facadeModuleId: string | null }) =>
+      /\/src\/pages\/\w+\.tsx$/.exec(t.facadeModuleId?.replaceAll('\\', '/') ?? '')?.[0].slice(1);
+    const cargados = new Set<string>();
+    const pantallas: string[] = [];
+    for (const t of trozos.values()) {
+      const p = pagina(t);
+      if (t.isEntry || (p !== undefined && yaCargadas.includes(p))) clausura(t.fileName, cargados);
+      else if (p !== undefined && t.isDynamicEntry) pantallas.push(t.fileName);
+    }
+    const usos = new Map<string, number>();
+    for (const p of pantallas) {
+      for (const a of clausura(p)) if (!cargados.has(a)) usos.set(a, (usos.get(a) ?? 0) + 1);
+    }
+    const archivos: string[] = [];
+    for (const [a, n] of usos) {
+      if (n < 2) continue;
+      archivos.push(a, ...(trozos.get(a)?.viteMetadata?.importedCss ?? []));
+    }
+    return [
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id: 'velmora-trozos-compartidos' },
+        children: JSON.stringify([...new Set(archivos)].map((a) => `${base}${a}`)),
+        injectTo: 'head' as const,
       },
-    },
-  };
+    ];
+  });
 }
 
 export default defineConfig({
