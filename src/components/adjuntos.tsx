@@ -6,7 +6,7 @@ import { extensionDeRuta, nombreCortoAdjunto, nombreDeRuta, obtenerColorAdjunto 
 import { IconoMaterial } from './iconos';
 import { intentarAbrirURL } from '../services/enlaces';
 import { esImagen } from '../utils/archivos';
-import { BotonComun } from './boton_comun';
+import { BotonConIcono } from './boton_comun';
 import { useAdjuntos } from '../hooks/use_adjuntos';
 import { colores } from '../theme/colores';
 import './adjuntos.css';
@@ -32,16 +32,16 @@ function BloqueAgregar({ alDispositivo, alCamara }: { alDispositivo: () => void;
         Agregar adjuntos
       </div>
       <div className="agregar-adjuntos__botones">
-        <BotonComun
+        <BotonConIcono
           texto="Dispositivo"
-          icono={<IconoMaterial nombre="attach_file" color={colores.sobreColor} />}
+          icono="attach_file"
           colorFondo={colores.accion}
           relleno="5px 15px"
           alPresionar={alDispositivo}
         />
-        <BotonComun
+        <BotonConIcono
           texto="Cámara"
-          icono={<IconoMaterial nombre="photo_camera" color={colores.sobreColor} />}
+          icono="photo_camera"
           colorFondo={colores.exito}
           relleno="5px 15px"
           alPresionar={alCamara}

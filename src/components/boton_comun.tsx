@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { colores } from '../theme/colores';
+import { IconoMaterial, type NombreMaterial } from './iconos';
 import './boton_comun.css';
 
 interface PropsBotonComun {
@@ -54,5 +55,18 @@ export function BotonComun({
       {texto !== '' && <span>{texto}</span>}
       <IonRippleEffect />
     </button>
+  );
+}
+
+/** BotonComun with a Material icon in the label's colour, the usual case. */
+export function BotonConIcono({
+  icono,
+  ...props
+}: Omit<PropsBotonComun, 'icono'> & { icono: NombreMaterial }) {
+  return (
+    <BotonComun
+      {...props}
+      icono={<IconoMaterial nombre={icono} color={props.colorTexto ?? colores.sobreColor} />}
+    />
   );
 }

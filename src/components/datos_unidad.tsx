@@ -10,7 +10,7 @@ import { confirmar } from '../services/dialogos';
 import { llamarPorTelefono, textoConfirmarReseteo } from '../services/acciones_unidad';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { colores } from '../theme/colores';
-import { BotonComun } from './boton_comun';
+import { BotonConIcono } from './boton_comun';
 import './datos_unidad.css';
 
 function Campo({ etiqueta, children }: { etiqueta: string; children?: ReactNode }) {
@@ -139,9 +139,9 @@ function DatosPersona({
       ) : (
         <div className="uf-usuario">
           <Campo etiqueta="Usuario: ">{usuario}</Campo>
-          <BotonComun
+          <BotonConIcono
             texto=""
-            icono={<IconoMaterial nombre="lock" color={colores.sobreColor} />}
+            icono="lock"
             colorFondo={colores.exito}
             etiqueta={`Resetear contraseña del ${persona.tipo}`}
             alPresionar={() =>

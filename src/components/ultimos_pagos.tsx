@@ -11,10 +11,9 @@ import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { descargarArchivo } from '../services/descarga_archivo';
 import { confirmar } from '../services/dialogos';
-import { IconoMaterial } from './iconos';
 import { NoDataMessage } from './no_data_message';
 import { exportarEstadoDeCuenta } from '../services/acciones_unidad';
-import { BotonComun } from './boton_comun';
+import { BotonConIcono } from './boton_comun';
 import { FalloCarga } from './fallo_carga';
 import { TarjetaPago } from './tarjeta_pago';
 import { useAccionUnica } from '../hooks/use_accion_unica';
@@ -123,9 +122,9 @@ export function UltimosPagos(p: {
         reintentar,
       )}
       <div className="ultimos-pagos__boton">
-        <BotonComun
+        <BotonConIcono
           texto="   DESCARGAR ESTADO DE CUENTA"
-          icono={<IconoMaterial nombre="description" color={colores.sobreColor} />}
+          icono="description"
           colorFondo={colores.exito}
           alineacion="inicio"
           alPresionar={_mostrarAlertConfirmarExportarExcel}

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { empujar } from '../services/navegacion';
-import { IconoMaterial } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './documentos_page.css';
 
@@ -13,17 +12,17 @@ export default function DocumentosPage() {
       <BarraTitulo titulo="Documentos" />
       <IonContent>
         <div className="documentos">
-          <BotonComun
+          <BotonConIcono
             texto="DOCUMENTOS"
-            icono={<IconoMaterial nombre="book" color={colores.sobreColor} />}
+            icono="book"
             colorFondo={colores.exito}
             alineacion="inicio"
             conMargen
             alPresionar={() => void empujar('listadoDocumentos')}
           />
-          <BotonComun
+          <BotonConIcono
             texto="RECIBOS DE COBRO"
-            icono={<IconoMaterial nombre="list" color={colores.sobreColor} />}
+            icono="list"
             colorFondo={colores.exito}
             alineacion="inicio"
             conMargen

@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useMensajes } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './expensa_detalle_page.css';
 
@@ -61,9 +60,9 @@ export default function ExpensaDetallePage() {
             <CeldaConSigno etiqueta="Adeuda Ord" monto={e.adeudaOrd} />
             <CeldaConSigno etiqueta="Adeuda Ext" monto={e.adeudaExt} />
           </div>
-          <BotonComun
+          <BotonConIcono
             texto="DESCARGAR"
-            icono={<IconoMaterial nombre="file_download" color={colores.sobreColor} />}
+            icono="file_download"
             colorFondo={colores.accion}
             conMargen
             alPresionar={() =>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
@@ -14,14 +14,11 @@ import { useMensajes } from '../state/mensajes';
 import { confirmar } from '../services/dialogos';
 import { abrirURLConAviso } from '../services/enlaces';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial, type NombreMaterial } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './mostrar_factura.css';
 
 const ERROR_GUARDAR = 'Se produjo un error al guardar la imagen';
 const ERROR_ELIMINAR = 'Se produjo un error al eliminar la imagen';
-
-const icono = (nombre: NombreMaterial) => <IconoMaterial nombre={nombre} color={colores.sobreColor} />;
 
 /** One invoice and its single photo: pick, upload, view or delete it. */
 export default function MostrarFactura() {
@@ -119,9 +116,9 @@ export default function MostrarFactura() {
           {elegida && (
             <>
               <img className="mostrar-factura__foto" src={elegida.url} alt="Foto elegida de la factura" />
-              <BotonComun
+              <BotonConIcono
                 texto=" Guardar"
-                icono={icono('save')}
+                icono="save"
                 colorFondo={colores.exito}
                 alPresionar={() => void unica.ejecutar(guardar)}
               />
@@ -131,30 +128,30 @@ export default function MostrarFactura() {
           <div className="mostrar-factura__botones">
             {url === '' ? (
               <>
-                <BotonComun
+                <BotonConIcono
                   texto="Galeria de Imagenes"
-                  icono={icono('image')}
+                  icono="image"
                   colorFondo={colores.accion}
                   alPresionar={() => void tomarImagen('galeria')}
                 />
-                <BotonComun
+                <BotonConIcono
                   texto="Cámara"
-                  icono={icono('photo_camera')}
+                  icono="photo_camera"
                   colorFondo={colores.exito}
                   alPresionar={() => void tomarImagen('camara')}
                 />
               </>
             ) : (
               <>
-                <BotonComun
+                <BotonConIcono
                   texto="Ver Imagen"
-                  icono={icono('image')}
+                  icono="image"
                   colorFondo={colores.exito}
                   alPresionar={() => void abrirURLConAviso(url, mensajes)}
                 />
-                <BotonComun
+                <BotonConIcono
                   texto="Eliminar Imagen"
-                  icono={icono('delete')}
+                  icono="delete"
                   colorFondo={colores.peligro}
                   alPresionar={() => void unica.ejecutar(eliminar)}
                 />

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { TarjetaEstandar } from '../components/tarjeta_estandar';
 import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
 import { TarjetaMensajeCentroExpansible, type TarjetaMensajeCentro } from '../components/tarjeta_mensaje';
@@ -12,7 +12,6 @@ import { logDepuracion } from '../platform/plataforma';
 import { MensajeProvider } from '../providers/mensaje_provider';
 import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
 import { fechaMensaje } from '../utils/fecha_mensaje';
-import { IconoMaterial } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './mostrar_mensaje_page.css';
 
@@ -56,9 +55,9 @@ export default function MostrarMensajePage() {
           {/* A message from a push notification has no id of its own to delete. */}
           {mensaje.desdeNotificacion !== true && (
             <div className="mostrar-mensaje__eliminar">
-              <BotonComun
+              <BotonConIcono
                 texto="ELIMINAR"
-                icono={<IconoMaterial nombre="delete" color={colores.sobreColor} />}
+                icono="delete"
                 colorFondo={colores.peligro}
                 conMargen
                 alPresionar={() => void unica.ejecutar(() => _eliminarMensaje(mensaje))}

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
@@ -8,7 +8,6 @@ import { useMensajes } from '../state/mensajes';
 import { compartirEnlace } from '../services/compartir';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
-import { IconoMaterial } from '../components/iconos';
 import { colores } from '../theme/colores';
 import './mostrar_recibo.css';
 
@@ -36,16 +35,16 @@ export default function MostrarRecibo() {
           <hr />
           <CampoLectura etiqueta="Detalle" valor={recibo.detalle ?? ''} icono="message" lineas={8} />
           <hr />
-          <BotonComun
+          <BotonConIcono
             texto="COMPARTIR"
-            icono={<IconoMaterial nombre="reply" color={colores.sobreColor} />}
+            icono="reply"
             colorFondo={colores.exito}
             conMargen
             alPresionar={() => void unica.ejecutar(() => compartirEnlace(url, 'Recibo de haberes', mensajes))}
           />
-          <BotonComun
+          <BotonConIcono
             texto="DESCARGAR"
-            icono={<IconoMaterial nombre="file_download" color={colores.sobreColor} />}
+            icono="file_download"
             colorFondo={colores.accion}
             conMargen
             alPresionar={() =>

@@ -4,7 +4,7 @@ import { ComboConsorcio } from '../selectors/combo_consorcio';
 import { ComboGrupo } from '../selectors/combo_grupo';
 import { Adjuntos, type AdjuntosState } from '../components/adjuntos';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { bloquearAtras } from '../services/navegacion';
 import { logDepuracion, type ArchivoLocal } from '../platform/plataforma';
@@ -170,9 +170,9 @@ export default function NuevaNotificacionPage() {
           <hr className="divisor" />
           <Adjuntos maximoAdjuntos={1} ref={adjuntos} />
           <div className="nueva-notificacion__enviar">
-            <BotonComun
+            <BotonConIcono
               texto="ENVIAR"
-              icono={<IconoMaterial nombre="send" color={colores.sobreColor} />}
+              icono="send"
               colorFondo={colores.exito}
               conMargen
               alPresionar={() => void unica.ejecutar(_enviarNotification)}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ComboFila } from '../selectors/combo_fila';
 import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { CampoTextoLargo } from '../components/campo_texto_largo';
 import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansible';
 import { useAdjuntos } from '../hooks/use_adjuntos';
@@ -12,7 +12,7 @@ import { useGuardado } from '../hooks/use_guardado';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { TrabajoProvider } from '../providers/trabajo_provider';
 import { mostrarAlert } from '../services/dialogos';
-import { getIcon, IconoMaterial } from '../components/iconos';
+import { getIcon } from '../components/iconos';
 import { guardarNuevoAvance, TEXTOS, TIPOS_AVANCE } from '../services/trabajos_nuevo';
 import { colores } from '../theme/colores';
 import './nuevo_avance_trabajo_page.css';
@@ -78,9 +78,9 @@ export default function NuevoAvanceTrabajoPage() {
           <hr className="divisor" />
           <PrevisualizacionAdjuntosElegidos imagenes={imagenes} documentos={documentos} />
           <div className="nuevo-avance__boton">
-            <BotonComun
+            <BotonConIcono
               texto="CARGAR"
-              icono={<IconoMaterial nombre="file_upload" color={colores.sobreColor} />}
+              icono="file_upload"
               colorFondo={colores.exito}
               conMargen
               alPresionar={() => void _cargar()}

@@ -6,7 +6,7 @@ import { ComboTipoTrabajo } from '../selectors/combo_tipo_trabajo';
 import { ComboUnidadFuncional } from '../selectors/combo_unidad_funcional';
 import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonComun } from '../components/boton_comun';
+import { BotonConIcono } from '../components/boton_comun';
 import { CampoTextoLargo } from '../components/campo_texto_largo';
 import { useAdjuntos } from '../hooks/use_adjuntos';
 import { useGuardado } from '../hooks/use_guardado';
@@ -149,9 +149,9 @@ export default function NuevoTrabajoPage() {
           />
           <PrevisualizacionAdjuntosElegidos imagenes={imagenes} documentos={documentos} />
           <div className="nuevo-trabajo__boton">
-            <BotonComun
+            <BotonConIcono
               texto="GUARDAR"
-              icono={<IconoMaterial nombre="save" color={colores.sobreColor} />}
+              icono="save"
               colorFondo={colores.exito}
               conMargen
               alPresionar={() => void _guardar()}
