@@ -45,32 +45,29 @@ export function crearZip(entradas: { nombre: string; datos: Buffer }[]): Buffer 
     const comprimido = deflateRawSync(datos);
     const crc = crc32(datos);
 
+    // The local and the central header repeat the same run of fields, from "version needed" to the name's
+    // length; extra lengths stay 0.
+    const comunes = (cabecera: Buffer, desde: number) => {
+      cabecera.writeUInt16LE(20, desde); // version needed
+      cabecera.writeUInt16LE(0x0800, desde + 2); // names in UTF-8
+      cabecera.writeUInt16LE(8, desde + 4); // deflate
+      cabecera.writeUInt16LE(HORA_DOS, desde + 6);
+      cabecera.writeUInt16LE(FECHA_DOS, desde + 8);
+      cabecera.writeUInt32LE(crc, desde + 10);
+      cabecera.writeUInt32LE(comprimido.length, desde + 14);
+      cabecera.writeUInt32LE(datos.length, desde + 18);
+      cabecera.writeUInt16LE(nombreBytes.length, desde + 22);
+    };
+
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4); // version needed
-    local.writeUInt16LE(0x0800, 6); // names in UTF-8
-    local.writeUInt16LE(8, 8); // deflate
-    local.writeUInt16LE(HORA_DOS, 10);
-    local.writeUInt16LE(FECHA_DOS, 12);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(comprimido.length, 18);
-    local.writeUInt32LE(datos.length, 22);
-    local.writeUInt16LE(nombreBytes.length, 26);
-    local.writeUInt16LE(0, 28);
+    comunes(local, 4);
 
     const cabecera = Buffer.alloc(46);
     cabecera.writeUInt32LE(0x02014b50, 0);
     cabecera.writeUInt16LE(20, 4); // made by
-    cabecera.writeUInt16LE(20, 6);
-    cabecera.writeUInt16LE(0x0800, 8);
-    cabecera.writeUInt16LE(8, 10);
-    cabecera.writeUInt16LE(HORA_DOS, 12);
-    cabecera.writeUInt16LE(FECHA_DOS, 14);
-    cabecera.writeUInt32LE(crc, 16);
-    cabecera.writeUInt32LE(comprimido.length, 20);
-    cabecera.writeUInt32LE(datos.length, 24);
-    cabecera.writeUInt16LE(nombreBytes.length, 28);
-    // extra, comment, disk, internal and external attributes stay 0
+    comunes(cabecera, 6);
+    // comment, disk, internal and external attributes stay 0
     cabecera.writeUInt32LE(desplazamiento, 42);
 
     partes.push(local, nombreBytes, comprimido);
