@@ -7,7 +7,7 @@ import { IconoMaterial } from './iconos';
 import { intentarAbrirURL } from '../services/enlaces';
 import { esImagen } from '../utils/archivos';
 import { BotonConIcono } from './boton_comun';
-import { useAdjuntos } from '../hooks/use_adjuntos';
+import { useAdjuntos, type AdjuntosElegidos } from '../hooks/use_adjuntos';
 import { colores } from '../theme/colores';
 import './adjuntos.css';
 
@@ -85,6 +85,29 @@ export function BotonesAgregarAdjuntos({
         elegirImagen('camara');
       })}
     />
+  );
+}
+
+/** A form's "Agregar adjuntos" block and, under it, what was picked so far. */
+export function AdjuntosDelFormulario({
+  adjuntos,
+  conDivisor = false,
+}: {
+  adjuntos: AdjuntosElegidos;
+  /** A divider between the block and the picked files. */
+  conDivisor?: boolean;
+}) {
+  return (
+    <>
+      <BotonesAgregarAdjuntos
+        documentos={adjuntos.documentos}
+        imagenes={adjuntos.imagenes}
+        elegirDocumento={adjuntos.elegirDocumento}
+        elegirImagen={adjuntos.elegirImagen}
+      />
+      {conDivisor && <hr className="divisor" />}
+      <PrevisualizacionAdjuntosElegidos imagenes={adjuntos.imagenes} documentos={adjuntos.documentos} />
+    </>
   );
 }
 

@@ -58,15 +58,17 @@ export function BotonComun({
   );
 }
 
-/** BotonComun with a Material icon in the label's colour, the usual case. */
+/** BotonComun with a Material icon in the label's colour, the usual case; `centrado` puts it alone on its line, centred. */
 export function BotonConIcono({
   icono,
+  centrado = false,
   ...props
-}: Omit<PropsBotonComun, 'icono'> & { icono: NombreMaterial }) {
-  return (
+}: Omit<PropsBotonComun, 'icono'> & { icono: NombreMaterial; centrado?: boolean }) {
+  const boton = (
     <BotonComun
       {...props}
       icono={<IconoMaterial nombre={icono} color={props.colorTexto ?? colores.sobreColor} />}
     />
   );
+  return centrado ? <div className="boton-comun-centrado">{boton}</div> : boton;
 }

@@ -169,15 +169,14 @@ export default function NuevaNotificacionPage() {
           </IonTextarea>
           <hr className="divisor" />
           <Adjuntos maximoAdjuntos={1} ref={adjuntos} />
-          <div className="nueva-notificacion__enviar">
-            <BotonConIcono
-              texto="ENVIAR"
-              icono="send"
-              colorFondo={colores.exito}
-              conMargen
-              alPresionar={() => void unica.ejecutar(_enviarNotification)}
-            />
-          </div>
+          <BotonConIcono
+            centrado
+            texto="ENVIAR"
+            icono="send"
+            colorFondo={colores.exito}
+            conMargen
+            alPresionar={() => void unica.ejecutar(_enviarNotification)}
+          />
         </div>
       </IonContent>
     </IonPage>

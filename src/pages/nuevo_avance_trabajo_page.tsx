@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { ComboFila } from '../selectors/combo_fila';
-import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
+import { AdjuntosDelFormulario } from '../components/adjuntos';
 import { BarraTitulo } from '../components/barra_titulo';
 import { BotonConIcono } from '../components/boton_comun';
 import { CampoTextoLargo } from '../components/campo_texto_largo';
@@ -23,7 +23,8 @@ export default function NuevoAvanceTrabajoPage() {
   const [proveedor] = useState(() => new TrabajoProvider());
   const [tipo, setTipo] = useState<string>('Avance');
   const [descripcion, setDescripcion] = useState<string>();
-  const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
+  const adjuntos = useAdjuntos();
+  const { imagenes, documentos } = adjuntos;
   const { guardando, guardar } = useGuardado();
   // The work anew after a priority change made here.
   const [trabajo, setTrabajo] = useState(argumentos?.trabajo);
@@ -69,23 +70,15 @@ export default function NuevoAvanceTrabajoPage() {
           <hr className="divisor" />
           <CampoTextoLargo etiqueta="Descripcion" valor={descripcion ?? ''} alCambiar={setDescripcion} />
           <hr className="divisor" />
-          <BotonesAgregarAdjuntos
-            documentos={documentos}
-            imagenes={imagenes}
-            elegirDocumento={elegirDocumento}
-            elegirImagen={elegirImagen}
+          <AdjuntosDelFormulario adjuntos={adjuntos} conDivisor />
+          <BotonConIcono
+            centrado
+            texto="CARGAR"
+            icono="file_upload"
+            colorFondo={colores.exito}
+            conMargen
+            alPresionar={() => void _cargar()}
           />
-          <hr className="divisor" />
-          <PrevisualizacionAdjuntosElegidos imagenes={imagenes} documentos={documentos} />
-          <div className="nuevo-avance__boton">
-            <BotonConIcono
-              texto="CARGAR"
-              icono="file_upload"
-              colorFondo={colores.exito}
-              conMargen
-              alPresionar={() => void _cargar()}
-            />
-          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -4,7 +4,7 @@ import { ComboConsorcio } from '../selectors/combo_consorcio';
 import { ComboFila } from '../selectors/combo_fila';
 import { ComboTipoTrabajo } from '../selectors/combo_tipo_trabajo';
 import { ComboUnidadFuncional } from '../selectors/combo_unidad_funcional';
-import { BotonesAgregarAdjuntos, PrevisualizacionAdjuntosElegidos } from '../components/adjuntos';
+import { AdjuntosDelFormulario } from '../components/adjuntos';
 import { BarraTitulo } from '../components/barra_titulo';
 import { BotonConIcono } from '../components/boton_comun';
 import { CampoTextoLargo } from '../components/campo_texto_largo';
@@ -71,7 +71,8 @@ export default function NuevoTrabajoPage() {
   const seleccion = useSeleccion();
   const [prioridad, setPrioridad] = useState<string>('No prioritario');
   const [detalle, setDetalle] = useState<string>();
-  const { imagenes, documentos, elegirDocumento, elegirImagen } = useAdjuntos();
+  const adjuntos = useAdjuntos();
+  const { imagenes, documentos } = adjuntos;
   const { guardando, guardar } = useGuardado();
 
   const [consorcioElegido, setConsorcioElegido] = useState<Consorcio>();
@@ -141,22 +142,15 @@ export default function NuevoTrabajoPage() {
           <hr className="divisor" />
           <CampoTextoLargo etiqueta="Detalle" valor={detalle ?? ''} alCambiar={setDetalle} />
           <hr className="divisor" />
-          <BotonesAgregarAdjuntos
-            documentos={documentos}
-            imagenes={imagenes}
-            elegirDocumento={elegirDocumento}
-            elegirImagen={elegirImagen}
+          <AdjuntosDelFormulario adjuntos={adjuntos} />
+          <BotonConIcono
+            centrado
+            texto="GUARDAR"
+            icono="save"
+            colorFondo={colores.exito}
+            conMargen
+            alPresionar={() => void _guardar()}
           />
-          <PrevisualizacionAdjuntosElegidos imagenes={imagenes} documentos={documentos} />
-          <div className="nuevo-trabajo__boton">
-            <BotonConIcono
-              texto="GUARDAR"
-              icono="save"
-              colorFondo={colores.exito}
-              conMargen
-              alPresionar={() => void _guardar()}
-            />
-          </div>
         </div>
       </IonContent>
     </IonPage>
