@@ -264,42 +264,26 @@ export function crearPlataformaDePrueba(
     preferencias?: Record<string, string>;
   } = {},
 ): PlataformaDePrueba {
-  const http = new HttpFalso();
+  // The fakes a test reaches both through the platform and by name.
+  const dobles = {
+    http: new HttpFalso(),
+    preferencias: new AlmacenFalso(opciones.preferencias),
+    selectorImagen: new SelectorImagenFalso(),
+    selectorDocumento: new SelectorDocumentoFalso(),
+    compartir: new CompartirFalso(),
+    archivos: new ArchivosFalso(),
+    permisos: new PermisosFalsos(),
+    push: new PushFalso(),
+  };
   const seguro = new AlmacenFalso(opciones.seguro ?? { url: URL_DE_PRUEBA });
-  const preferencias = new AlmacenFalso(opciones.preferencias);
   const registro: unknown[][] = [];
-  const selectorImagen = new SelectorImagenFalso();
-  const selectorDocumento = new SelectorDocumentoFalso();
-  const compartir = new CompartirFalso();
-  const archivos = new ArchivosFalso();
-  const permisos = new PermisosFalsos();
-  const push = new PushFalso();
   const plataforma: Plataforma = {
+    ...dobles,
     nombre: opciones.nombre ?? '',
     almacenSeguro: seguro,
-    preferencias,
-    http,
     abridorUrl: { puedeAbrir: () => Promise.resolve(true), abrir: () => Promise.resolve(true) },
     registro: { log: (...partes) => registro.push(partes) },
-    selectorImagen,
-    selectorDocumento,
-    compartir,
-    archivos,
-    permisos,
-    push,
     versionInstalada: () => Promise.resolve('2.0.0'),
   };
-  return {
-    plataforma,
-    http,
-    seguro,
-    preferencias,
-    registro,
-    selectorImagen,
-    selectorDocumento,
-    compartir,
-    archivos,
-    permisos,
-    push,
-  };
+  return { ...dobles, plataforma, seguro, registro };
 }
