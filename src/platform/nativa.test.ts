@@ -1,6 +1,7 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { subidaDePrueba } from '../testing/plataforma_de_prueba';
 import { aBase64 } from './base64';
 import { crearPlataformaNativa, type DependenciasNativas } from './nativa';
 import type { PedidoHttp } from './plataforma';
@@ -299,22 +300,16 @@ describe('plataforma nativa', () => {
       let leidos = 0;
       const f = falsos({ nativo: responde({ status: 200, headers: {}, datosBase64: '' }) });
       await f.plataforma.http.enviar({
-        metodo: 'POST',
-        url: 'http://h:8090/api/subir',
-        encabezados: { Authorization: 't' },
-        cuerpo: bytes('ignorado'),
-        archivo: {
-          campo: 'file',
-          archivo: {
-            nombre: 'Acta "final".PDF',
-            url: 'x',
-            ...(ruta === undefined ? {} : { ruta }),
-            leerBytes: () => {
-              leidos++;
-              return Promise.resolve(new Uint8Array([1, 2, 3]));
-            },
+        ...subidaDePrueba({
+          nombre: 'Acta "final".PDF',
+          url: 'x',
+          ...(ruta === undefined ? {} : { ruta }),
+          leerBytes: () => {
+            leidos++;
+            return Promise.resolve(new Uint8Array([1, 2, 3]));
           },
-        },
+        }),
+        cuerpo: bytes('ignorado'),
       });
       expect(f.llamadas).toEqual([
         [
@@ -375,19 +370,13 @@ describe('plataforma nativa', () => {
 
     it('un archivo va como formData con una parte base64 "file"', async () => {
       const f = falsos();
-      await f.plataforma.http.enviar({
-        metodo: 'POST',
-        url: 'http://h:8090/api/subir',
-        encabezados: { Authorization: 't' },
-        archivo: {
-          campo: 'file',
-          archivo: {
-            nombre: 'a b.PNG',
-            url: 'x',
-            leerBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])),
-          },
-        },
-      });
+      await f.plataforma.http.enviar(
+        subidaDePrueba({
+          nombre: 'a b.PNG',
+          url: 'x',
+          leerBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])),
+        }),
+      );
       expect(f.llamadas.filter((l) => l[0] === 'request')).toEqual([
         [
           'request',

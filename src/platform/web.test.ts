@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { subidaDePrueba } from '../testing/plataforma_de_prueba';
 import { crearPlataformaWeb } from './web';
 
 class AlmacenMemoria implements Storage {
@@ -90,20 +91,14 @@ describe('plataforma web', () => {
     };
     const w = crearPlataformaWeb({ fetch: fetchFalso });
     const blob = new Blob(['bytes de la foto'], { type: 'image/jpeg' });
-    await w.http.enviar({
-      metodo: 'POST',
-      url: 'http://h:8090/api/subir',
-      encabezados: { Authorization: 't' },
-      archivo: {
-        campo: 'file',
-        archivo: {
-          nombre: 'Foto De Obra.JPG',
-          url: 'blob:x',
-          blob,
-          leerBytes: () => Promise.reject(new Error('no se lee')),
-        },
-      },
-    });
+    await w.http.enviar(
+      subidaDePrueba({
+        nombre: 'Foto De Obra.JPG',
+        url: 'blob:x',
+        blob,
+        leerBytes: () => Promise.reject(new Error('no se lee')),
+      }),
+    );
     expect(cuerpo).toBeInstanceOf(FormData);
     const partes = [...(cuerpo as FormData).entries()];
     expect(partes.map(([campo]) => campo)).toEqual(['file']);

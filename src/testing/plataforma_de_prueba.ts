@@ -119,6 +119,14 @@ export function archivoLocalDePrueba(
   return archivo;
 }
 
+/** An upload of one file as the part "file", as the providers send it. */
+export const subidaDePrueba = (archivo: ArchivoLocal): PedidoHttp => ({
+  metodo: 'POST',
+  url: 'http://h:8090/api/subir',
+  encabezados: { Authorization: 't' },
+  archivo: { campo: 'file', archivo },
+});
+
 type Respuesta<T> = T | Error | Promise<T>;
 
 /** Answers from a queue, one per call; an Error rejects, a Promise lets a test decide when it ends. */
