@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { AnfitrionNavegacion } from './anfitrion_navegacion';
 import { BarraMensajes } from './barra_mensajes';
@@ -9,6 +9,7 @@ import { generacionDePila, suscribirGeneracion } from '../services/navegacion';
 import type { NombrePantalla } from '../services/pantallas';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { getApplicationRoutes } from './rutas';
+import { rutasDeLaSalida } from './rutas_salida';
 import { aplicarTema } from '../theme/aplicar_tema';
 import { useTema } from '../theme/tema';
 import { retirarPrimeraPantalla } from '../services/primera_pantalla';
@@ -71,18 +72,7 @@ export function App() {
         <MenuLateralDiferido />
         {/* A stack replaced whole (an ended session) unmounts every screen of the old one. */}
         <IonRouterOutlet key={generacion} id="principal">
-          {rutas.map((r) => (
-            <Route
-              key={r.nombre}
-              path={`${r.ruta}/:nav`}
-              element={
-                // No page as fallback: Ionic animates the first page that registers, which must be the real one.
-                <Suspense fallback={null}>
-                  <r.pantalla />
-                </Suspense>
-              }
-            />
-          ))}
+          {rutasDeLaSalida(rutas)}
           <Route path="*" element={<CargandoPantalla />} />
         </IonRouterOutlet>
       </IonReactRouter>

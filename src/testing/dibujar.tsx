@@ -8,12 +8,12 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../theme/estilos.css';
 import { IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { StrictMode, Suspense, useLayoutEffect, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { AnfitrionNavegacion } from '../app/anfitrion_navegacion';
 import { BarraMensajes } from '../app/barra_mensajes';
 import type { RutaAplicacion } from '../app/rutas';
+import { rutasDeLaSalida } from '../app/rutas_salida';
 import { Mensajes, MensajesContexto } from '../state/mensajes';
 import { Seleccion, SeleccionContexto } from '../state/seleccion';
 import { aplicarTema } from '../theme/aplicar_tema';
@@ -58,19 +58,7 @@ function Navegacion({
     <IonReactMemoryRouter>
       <AnfitrionNavegacion rutas={rutas} primeraPantalla={() => primeraPantalla} />
       {children}
-      <IonRouterOutlet>
-        {rutas.map((r) => (
-          <Route
-            key={r.nombre}
-            path={`${r.ruta}/:nav`}
-            element={
-              <Suspense fallback={null}>
-                <r.pantalla />
-              </Suspense>
-            }
-          />
-        ))}
-      </IonRouterOutlet>
+      <IonRouterOutlet>{rutasDeLaSalida(rutas)}</IonRouterOutlet>
     </IonReactMemoryRouter>
   );
 }
