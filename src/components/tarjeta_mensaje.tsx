@@ -5,6 +5,7 @@ import { acortarHtml } from '../utils/html_seguro';
 import { IconoMaterial } from './iconos';
 import { PrevisualizacionAdjuntosExpandida, PrevisualizacionAdjuntosNoExpandida } from './adjuntos';
 import { HtmlDelServicio } from './html_del_servicio';
+import './tarjeta_centro.css';
 import './tarjeta_mensaje.css';
 
 // Swiper only loads once a carousel is shown.
@@ -52,7 +53,7 @@ export function TarjetaMensajeCentroExpansible({
   const adjuntos = Mensaje.tieneAdjunto(mensaje) ? [mensaje.archivo ?? ''] : [];
 
   return (
-    <div className="tarjeta-mensaje" style={{ color: colorTexto }} data-expandido={expandido}>
+    <div className="tarjeta-mensaje tarjeta-centro" style={{ color: colorTexto }} data-expandido={expandido}>
       <div className="tarjeta-mensaje__asunto">{mensaje.asunto}</div>
       <Cuerpo mensaje={mensaje} expandido={expandido} />
       {adjuntos.length > 0 &&
@@ -66,7 +67,7 @@ export function TarjetaMensajeCentroExpansible({
         ) : (
           <PrevisualizacionAdjuntosNoExpandida urls={adjuntos} />
         ))}
-      <div className="tarjeta-mensaje__flecha" aria-hidden="true">
+      <div className="tarjeta-centro__flecha" aria-hidden="true">
         <IconoMaterial nombre={expandido ? 'expand_less' : 'expand_more'} tamano={32} />
       </div>
     </div>

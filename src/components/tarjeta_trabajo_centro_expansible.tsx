@@ -9,6 +9,7 @@ import { detalleExpansible } from '../utils/trabajos_lista';
 import { PrevisualizacionAdjuntosExpandida, PrevisualizacionAdjuntosNoExpandida } from './adjuntos';
 import { FalloCarga } from './fallo_carga';
 import { DetalleTrabajoHtml, EncabezadoTrabajo } from './trabajo_tarjeta_centro_no_expansible';
+import './tarjeta_centro.css';
 import './trabajo_tarjeta_centro.css';
 
 // Swiper only loads once a carousel is shown.
@@ -61,7 +62,7 @@ export function ArchivosTarjeta({ urls, expandido }: { urls: readonly string[]; 
 
 export function FlechaExpansion({ expandido }: { expandido: boolean }) {
   return (
-    <div className="trabajo-centro__flecha" aria-hidden="true">
+    <div className="tarjeta-centro__flecha" aria-hidden="true">
       <IconoMaterial nombre={expandido ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} tamano={32} />
     </div>
   );
@@ -92,7 +93,7 @@ export function TarjetaTrabajoCentroExpansible({
   const archivos = useArchivos(fotos);
 
   return (
-    <div className="trabajo-centro" style={{ color: colorTexto }} data-expandido={expandido}>
+    <div className="trabajo-centro tarjeta-centro" style={{ color: colorTexto }} data-expandido={expandido}>
       <EncabezadoTrabajo trabajo={trabajo} />
       <DetalleTrabajoHtml html={detalleExpansible(trabajo.detalleProblema, expandido)} />
       {fotos !== undefined &&

@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import type { NotaTrabajoDetalle } from '../models/notatrabajodetalle';
 import { descripcionAvance, textoInforme } from '../utils/trabajos_lista';
 import { ArchivosTarjeta, FlechaExpansion, type CentroExpansible } from './tarjeta_trabajo_centro_expansible';
+import './tarjeta_centro.css';
 import './trabajo_tarjeta_centro.css';
 
 /** The centre of a progress note's card: kind, whether the unit was told, the text and the files. */
@@ -23,7 +24,7 @@ export function TarjetaTrabajoDetalleCentroExpansible({
   const urls = nota.url ?? [];
 
   return (
-    <div className="trabajo-centro" style={{ color: colorTexto }} data-expandido={expandido}>
+    <div className="trabajo-centro tarjeta-centro" style={{ color: colorTexto }} data-expandido={expandido}>
       <div className="trabajo-centro__subtitulo">
         <span className="trabajo-centro__tipo">{nota.tipo}</span>
         <span className="trabajo-centro__informe">{textoInforme(nota)}</span>

@@ -1,6 +1,7 @@
 import type { NotaTrabajo } from '../models/notatrabajo';
 import { detalleLista, numeroTrabajo, tituloTrabajo } from '../utils/trabajos_lista';
 import { HtmlDelServicio } from './html_del_servicio';
+import './tarjeta_centro.css';
 import './trabajo_tarjeta_centro.css';
 
 /** The work's title line and, when it has one, its number. */
@@ -28,7 +29,7 @@ export function TrabajoTarjetaCentroNoExpansible({
   colorTexto: string;
 }) {
   return (
-    <div className="trabajo-centro" style={{ color: colorTexto }}>
+    <div className="trabajo-centro tarjeta-centro" style={{ color: colorTexto }}>
       <EncabezadoTrabajo trabajo={trabajo} />
       <DetalleTrabajoHtml html={detalleLista(trabajo.detalleProblema)} />
     </div>
