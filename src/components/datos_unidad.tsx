@@ -11,6 +11,7 @@ import { llamarPorTelefono, textoConfirmarReseteo } from '../services/acciones_u
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { colores } from '../theme/colores';
 import { BotonConIcono } from './boton_comun';
+import './titulo_seccion.css';
 import './datos_unidad.css';
 
 function Campo({ etiqueta, children }: { etiqueta: string; children?: ReactNode }) {
@@ -171,7 +172,7 @@ function DatosUnidad({ unidad, consorcio }: { unidad: UnidadFuncional; consorcio
   const e = coeficiente(consorcio?.nombreColumnaE, unidad.porcentualE);
   return (
     <>
-      <h2 className="uf-titulo">Datos de la Unidad</h2>
+      <h2 className="titulo-seccion">Datos de la Unidad</h2>
       <div className="uf-linea">
         <Campo etiqueta="Nro UF: ">{unidad.nroUf}</Campo>
         <Campo etiqueta="Piso: ">{unidad.piso}</Campo>
@@ -220,7 +221,7 @@ export function DetalleUnidad({
   return (
     <div className="uf-detalle">
       <DatosUnidad unidad={unidad} consorcio={consorcio} />
-      <h2 className="uf-titulo">Datos del Propietario</h2>
+      <h2 className="titulo-seccion">Datos del Propietario</h2>
       <DatosPersona
         mensajes={mensajes}
         resetear={resetear}
@@ -244,7 +245,7 @@ export function DetalleUnidad({
         <p className="uf-sin-inquilino">No hay inquilino registrado</p>
       ) : (
         <>
-          <h2 className="uf-titulo">Datos del Inquilino</h2>
+          <h2 className="titulo-seccion">Datos del Inquilino</h2>
           <DatosPersona
             mensajes={mensajes}
             resetear={resetear}

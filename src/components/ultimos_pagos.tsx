@@ -18,6 +18,7 @@ import { FalloCarga } from './fallo_carga';
 import { TarjetaPago } from './tarjeta_pago';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { colores } from '../theme/colores';
+import './titulo_seccion.css';
 import './ultimos_pagos.css';
 
 function confirmarExportacion(mensaje: string): Promise<boolean> {
@@ -114,7 +115,7 @@ export function UltimosPagos(p: {
 
   return (
     <section aria-labelledby={idTitulo}>
-      <h2 id={idTitulo} className="ultimos-pagos__titulo">
+      <h2 id={idTitulo} className="titulo-seccion">
         Últimos pagos registrados
       </h2>
       {_crearListado(
