@@ -58,6 +58,30 @@ export function AccionFlotante({
   );
 }
 
+function BotonRedondo({
+  clase,
+  etiqueta,
+  icono,
+  alTocar,
+}: {
+  clase: string;
+  etiqueta: string;
+  icono: ReactNode;
+  alTocar: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${clase} ion-activatable ripple-parent`}
+      aria-label={etiqueta}
+      onClick={alTocar}
+    >
+      {icono}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
 /** A floating button that fans its actions out in a quarter circle above and left of it. */
 export function BotonAcciones({ distancia, children }: { distancia: number; children: ReactNode[] }) {
   const [abierto, setAbierto] = useState(false);
@@ -69,15 +93,12 @@ export function BotonAcciones({ distancia, children }: { distancia: number; chil
   return (
     <div className={`boton-acciones${abierto ? ' boton-acciones--abierto' : ''}`}>
       <div className="boton-acciones__cierre" inert={!abierto}>
-        <button
-          type="button"
-          className="boton-acciones__boton-cierre ion-activatable ripple-parent"
-          aria-label="Cerrar acciones"
-          onClick={alternar}
-        >
-          <IconoMaterial nombre="close" color="var(--ion-color-primary)" />
-          <IonRippleEffect />
-        </button>
+        <BotonRedondo
+          clase="boton-acciones__boton-cierre"
+          etiqueta="Cerrar acciones"
+          icono={<IconoMaterial nombre="close" color="var(--ion-color-primary)" />}
+          alTocar={alternar}
+        />
       </div>
       {acciones.map((accion, i) => {
         const pos = posicionAccion(i, acciones.length, p, distancia);
@@ -94,15 +115,12 @@ export function BotonAcciones({ distancia, children }: { distancia: number; chil
         );
       })}
       <div className="boton-acciones__apertura" inert={abierto}>
-        <button
-          type="button"
-          className="boton-acciones__boton-apertura ion-activatable ripple-parent"
-          aria-label="Abrir acciones"
-          onClick={alternar}
-        >
-          <IconoMaterial nombre="edit" color="var(--ion-color-primary-contrast)" />
-          <IonRippleEffect />
-        </button>
+        <BotonRedondo
+          clase="boton-acciones__boton-apertura"
+          etiqueta="Abrir acciones"
+          icono={<IconoMaterial nombre="edit" color="var(--ion-color-primary-contrast)" />}
+          alTocar={alternar}
+        />
       </div>
     </div>
   );
