@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
 
 let p: PlataformaDePrueba;
@@ -13,8 +12,7 @@ async function reiniciar(): Promise<void> {
 }
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   await prefs.initPrefs();
 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Grupo } from '../models/grupo';
 import { ErrorDecodificacion } from '../models/json';
 import {
-  instalarPlataforma,
   type ArchivoLocal,
   type ClienteHttp,
   type PedidoHttp,
@@ -10,10 +9,10 @@ import {
 } from '../platform/plataforma';
 import {
   archivoLocalDePrueba,
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
   type RespuestaFalsa,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import {
@@ -28,8 +27,7 @@ let p: PlataformaDePrueba;
 let servicio: Servicio;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-123' } });
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok-123' } });
   await new PreferenciasUsuario().initPrefs();
   servicio = new Servicio();
 });

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorDecodificacion } from '../models/json';
 import { NotaTrabajo } from '../models/notatrabajo';
-import { instalarPlataforma } from '../platform/plataforma';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { ErrorServidor, Servicio } from './servicio';
 import { TrabajoProvider } from './trabajo_provider';
@@ -15,8 +14,7 @@ const JSON_UTF8 = { ...AUT, 'Content-Type': 'application/json; charset=utf-8' };
 
 let p: PlataformaDePrueba;
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
 });
 
 const proveedor = (adminId = '17') =>

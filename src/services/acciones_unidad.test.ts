@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Consorcio } from '../models/consorcio';
 import type { UnidadFuncional } from '../models/unidad_funcional';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes } from '../state/mensajes';
 import {
   exportarEstadoDeCuenta,
@@ -20,8 +19,7 @@ let p: PlataformaDePrueba;
 let mensajes: Mensajes;
 
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   mensajes = new Mensajes();
 });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes } from '../state/mensajes';
 import { compartirEnlace } from './compartir';
 
@@ -9,8 +8,7 @@ describe('compartirEnlace', () => {
   let mensajes: Mensajes;
 
   beforeEach(() => {
-    p = crearPlataformaDePrueba();
-    instalarPlataforma(p.plataforma);
+    p = instalarPlataformaDePrueba();
     mensajes = new Mensajes();
   });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes } from '../state/mensajes';
 import { descargarArchivo, nombreArchivoDescarga } from './descarga_archivo';
 
@@ -31,8 +30,7 @@ describe('descargarArchivo (sin diálogo)', () => {
   let mensajes: Mensajes;
 
   beforeEach(() => {
-    p = crearPlataformaDePrueba({ nombre: 'ANDROID' });
-    instalarPlataforma(p.plataforma);
+    p = instalarPlataformaDePrueba({ nombre: 'ANDROID' });
     mensajes = new Mensajes();
     // The caller's own progress bar, which the result must replace.
     mensajes.mostrar({ texto: 'Exportando...', progreso: true });

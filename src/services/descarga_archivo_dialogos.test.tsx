@@ -1,17 +1,16 @@
 import { alertController } from '@ionic/core/components';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { instalarPlataforma, type NombrePlataforma } from '../platform/plataforma';
+import type { NombrePlataforma } from '../platform/plataforma';
 import { prepararIonic } from '../testing/dibujar';
-import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes, UN_ANIO_MS } from '../state/mensajes';
 import { mostrarAlertSegunPlataformaYFormatoArchivo } from './descarga_archivo';
 
 prepararIonic({ animado: false });
 
 function preparar(nombre: NombrePlataforma = 'ANDROID') {
-  const p = crearPlataformaDePrueba({ nombre });
-  instalarPlataforma(p.plataforma);
+  const p = instalarPlataformaDePrueba({ nombre });
   return { p, mensajes: new Mensajes() };
 }
 

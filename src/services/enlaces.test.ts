@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Mensajes } from '../state/mensajes';
 import { abrirURL, abrirURLConAviso, enviarEmail, intentarAbrirURL } from './enlaces';
 
@@ -22,8 +21,7 @@ function abridor(puede: boolean, toma = true): void {
 }
 
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   abiertas = [];
 });
 

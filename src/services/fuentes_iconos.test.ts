@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { precargarFuentesIconos } from './fuentes_iconos';
 
 let p: PlataformaDePrueba;
 
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
 });
 
 /** A font set that records what it was asked to load and answers each with `respuesta`. */

@@ -17,8 +17,7 @@ import {
   tomarArgumento,
 } from './navegacion';
 import type { NotaTrabajo } from '../models/notatrabajo';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 
 type Paso = [string | number, { replace?: boolean }?];
 
@@ -35,8 +34,7 @@ let p: PlataformaDePrueba;
 
 beforeEach(() => {
   reiniciarNavegacion();
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   pasos = [];
   instalarNavegador(
     (destino, opciones) => pasos.push(opciones ? [destino, opciones] : [destino]),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Mensaje } from '../models/mensaje';
-import { instalarPlataforma, type CargaPush, type NombrePlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import type { CargaPush, NombrePlataforma } from '../platform/plataforma';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { iniciarRecepcionPush, mensajeDesdeTextoPush, reiniciarRecepcionPush } from './recepcion_push';
 
@@ -49,8 +49,7 @@ describe('iniciarRecepcionPush', () => {
 
   beforeEach(async () => {
     reiniciarRecepcionPush();
-    p = crearPlataformaDePrueba();
-    instalarPlataforma(p.plataforma);
+    p = instalarPlataformaDePrueba();
     await new PreferenciasUsuario().initPrefs();
     abiertos = [];
     dialogo = false;
@@ -92,8 +91,7 @@ describe('iniciarRecepcionPush', () => {
   ])(
     '%s: the push that launched the app opens its message as a tap from the background does',
     async (_c, nombre, carga) => {
-      p = crearPlataformaDePrueba({ nombre });
-      instalarPlataforma(p.plataforma);
+      p = instalarPlataformaDePrueba({ nombre });
       iniciar();
       await vaciar();
       p.push.emitir(carga, 'regreso');

@@ -1,9 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Mensaje } from '../models/mensaje';
-import { instalarPlataforma } from '../platform/plataforma';
 import { prepararIonic } from '../testing/dibujar';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { mostrarAlertConCierreDePagina } from './dialogos';
 import { iniciarRecepcionPush, reiniciarRecepcionPush } from './recepcion_push';
@@ -15,8 +14,7 @@ let abiertos: Mensaje[];
 
 beforeEach(async () => {
   reiniciarRecepcionPush();
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   await new PreferenciasUsuario().initPrefs();
   abiertos = [];
   iniciarRecepcionPush({ abrir: (m) => abiertos.push(m) });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NotaTrabajo } from '../models/notatrabajo';
-import { instalarPlataforma } from '../platform/plataforma';
 import {
   archivoLocalDePrueba,
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
   type RespuestaFalsa,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { ArchivoProvider } from '../providers/archivo_provider';
 import { Servicio } from '../providers/servicio';
@@ -15,8 +14,7 @@ import { guardarNuevoAvance, guardarNuevoTrabajo, numeroTrabajo, TEXTOS } from '
 
 let p: PlataformaDePrueba;
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
 });
 
 const servicio = () => new Servicio(undefined, () => 'tok-1');

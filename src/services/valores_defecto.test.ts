@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
   type RespuestaFalsa,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { Seleccion } from '../state/seleccion';
@@ -22,8 +21,7 @@ let entorno: Entorno & { seleccion: Seleccion; mensajes: Mensajes };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok' } });
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 'tok' } });
   await new PreferenciasUsuario().initPrefs();
   entorno = { seleccion: new Seleccion(), mensajes: new Mensajes() };
 });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Consorcio } from '../models/consorcio';
 import type { UnidadFuncional } from '../models/unidad_funcional';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, type PlataformaDePrueba } from '../testing/plataforma_de_prueba';
+import { type PlataformaDePrueba, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { Seleccion } from './seleccion';
 
 let p: PlataformaDePrueba;
@@ -10,8 +9,7 @@ let seleccion: Seleccion;
 let avisos: number;
 
 beforeEach(() => {
-  p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba();
   seleccion = new Seleccion();
   avisos = 0;
   seleccion.suscribir(() => avisos++);

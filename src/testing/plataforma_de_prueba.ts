@@ -21,6 +21,7 @@ import type {
   SelectorDocumento,
   SelectorImagen,
 } from '../platform/plataforma';
+import { instalarPlataforma } from '../platform/plataforma';
 
 export interface PedidoRegistrado {
   metodo: string;
@@ -294,4 +295,13 @@ export function crearPlataformaDePrueba(
     versionInstalada: () => Promise.resolve('2.0.0'),
   };
   return { ...dobles, plataforma, seguro, registro };
+}
+
+/** A fresh test platform, already installed as the app's. */
+export function instalarPlataformaDePrueba(
+  opciones?: Parameters<typeof crearPlataformaDePrueba>[0],
+): PlataformaDePrueba {
+  const p = crearPlataformaDePrueba(opciones);
+  instalarPlataforma(p.plataforma);
+  return p;
 }
