@@ -31,6 +31,19 @@ const LINEAS: { titulo: string; valor: (r: ReporteMovimientos) => number | undef
   { titulo: 'Gastos particulares', valor: (r) => r.gastosParticulares, ingreso: false },
 ];
 
+function ParteDelSaldo({ titulo, monto }: { titulo: string; monto: number | undefined }) {
+  return (
+    <>
+      <span className="movimientos__subleyenda" style={{ color: colores.texto }}>
+        {titulo}
+      </span>
+      <span className="movimientos__parte" style={{ color: colorParte(monto) }} aria-label={titulo}>
+        {formatoDineroConSimbolo(monto)}
+      </span>
+    </>
+  );
+}
+
 function _crearDetalle(r: ReporteMovimientos) {
   const leyenda = { color: colores.texto };
   return (
@@ -42,18 +55,8 @@ function _crearDetalle(r: ReporteMovimientos) {
         {formatoDineroConSimbolo(r.saldo)}
       </div>
       <div className="movimientos__partes">
-        <span className="movimientos__subleyenda" style={leyenda}>
-          Efectivo
-        </span>
-        <span className="movimientos__parte" style={{ color: colorParte(r.efectivo) }} aria-label="Efectivo">
-          {formatoDineroConSimbolo(r.efectivo)}
-        </span>
-        <span className="movimientos__subleyenda" style={leyenda}>
-          Banco
-        </span>
-        <span className="movimientos__parte" style={{ color: colorParte(r.banco) }} aria-label="Banco">
-          {formatoDineroConSimbolo(r.banco)}
-        </span>
+        <ParteDelSaldo titulo="Efectivo" monto={r.efectivo} />
+        <ParteDelSaldo titulo="Banco" monto={r.banco} />
       </div>
       {LINEAS.map(({ titulo, valor, ingreso }) => (
         <div key={titulo}>
