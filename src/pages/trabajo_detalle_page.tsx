@@ -20,7 +20,7 @@ import { TrabajoProvider } from '../providers/trabajo_provider';
 import { useMensajes } from '../state/mensajes';
 import { useUltimaRespuesta } from '../state/ultima_respuesta';
 import { confirmar as confirmarDialogo } from '../services/dialogos';
-import { IconoMaterial } from '../components/iconos';
+import { IconoMaterial, type NombreMaterial } from '../components/iconos';
 import { NoDataMessage } from '../components/no_data_message';
 import type { NuevoAvanceArgumentos } from '../services/trabajos_nuevo';
 import { colores } from '../theme/colores';
@@ -44,6 +44,24 @@ type EstadoAvances =
   { tipo: 'cargando' } | { tipo: 'lista'; lista: NotaTrabajoDetalle[]; vuelta: number } | { tipo: 'error' };
 
 /** One progress note: a tap expands it; a note not yet told to the unit can be deleted or told. */
+function BotonIconoAvance({
+  etiqueta,
+  icono,
+  tamano,
+  alTocar,
+}: {
+  etiqueta: string;
+  icono: NombreMaterial;
+  tamano: number;
+  alTocar: () => void;
+}) {
+  return (
+    <button type="button" className="trabajo-detalle__boton-icono" aria-label={etiqueta} onClick={alTocar}>
+      <IconoMaterial nombre={icono} color={colores.iconoSuave} tamano={tamano} />
+    </button>
+  );
+}
+
 function TarjetaAvance({
   nota,
   alBorrar,
@@ -66,22 +84,8 @@ function TarjetaAvance({
       derecha={
         informado ? undefined : (
           <div className="trabajo-detalle__acciones-avance">
-            <button
-              type="button"
-              className="trabajo-detalle__boton-icono"
-              aria-label="Eliminar avance"
-              onClick={alBorrar}
-            >
-              <IconoMaterial nombre="close" color={colores.iconoSuave} tamano={28} />
-            </button>
-            <button
-              type="button"
-              className="trabajo-detalle__boton-icono"
-              aria-label="Informar por email"
-              onClick={alInformar}
-            >
-              <IconoMaterial nombre="email" color={colores.iconoSuave} tamano={36} />
-            </button>
+            <BotonIconoAvance etiqueta="Eliminar avance" icono="close" tamano={28} alTocar={alBorrar} />
+            <BotonIconoAvance etiqueta="Informar por email" icono="email" tamano={36} alTocar={alInformar} />
           </div>
         )
       }
