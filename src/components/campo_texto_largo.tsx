@@ -1,6 +1,6 @@
 import { IonTextarea } from '@ionic/react';
 import { useId } from 'react';
-import { IconoMaterial } from './iconos';
+import { IconoMaterial, type NombreMaterial } from './iconos';
 import './campo_texto_largo.css';
 
 /** A five-line outlined text box with a floating caption and a list icon at its end (the works forms). */
@@ -31,9 +31,16 @@ export function CampoTextoLargo({
       <div slot="label" id={idEtiqueta}>
         {etiqueta}
       </div>
-      <span slot="end" className="campo-texto-largo__icono" aria-hidden="true">
-        <IconoMaterial nombre="list" color="var(--ion-color-medium)" />
-      </span>
+      <IconoDeCampo nombre="list" />
     </IonTextarea>
+  );
+}
+
+/** The grey icon at the end of an outlined text box. */
+export function IconoDeCampo({ nombre }: { nombre: NombreMaterial }) {
+  return (
+    <span slot="end" className="campo-texto-largo__icono" aria-hidden="true">
+      <IconoMaterial nombre={nombre} color="var(--ion-color-medium)" />
+    </span>
   );
 }

@@ -13,7 +13,7 @@ import { PushNotificationProvider } from '../providers/push_notifications_provid
 import { useSeleccion } from '../state/seleccion';
 import { useMensajes } from '../state/mensajes';
 import { mostrarAlert, mostrarAlertConCierreDePagina } from '../services/dialogos';
-import { IconoMaterial } from '../components/iconos';
+import { IconoDeCampo } from '../components/campo_texto_largo';
 import { colores } from '../theme/colores';
 import './nueva_notificacion_page.css';
 
@@ -146,9 +146,7 @@ export default function NuevaNotificacionPage() {
               setAsunto(e.detail.value ?? '');
             }}
           >
-            <span slot="end" className="nueva-notificacion__icono" aria-hidden="true">
-              <IconoMaterial nombre="subject" color="var(--ion-color-medium)" />
-            </span>
+            <IconoDeCampo nombre="subject" />
           </IonInput>
           <hr className="divisor" />
           <IonTextarea
@@ -163,9 +161,7 @@ export default function NuevaNotificacionPage() {
               setMensaje(e.detail.value ?? '');
             }}
           >
-            <span slot="end" className="nueva-notificacion__icono" aria-hidden="true">
-              <IconoMaterial nombre="message" color="var(--ion-color-medium)" />
-            </span>
+            <IconoDeCampo nombre="message" />
           </IonTextarea>
           <hr className="divisor" />
           <Adjuntos maximoAdjuntos={1} ref={adjuntos} />
