@@ -28,11 +28,7 @@ export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = 
     ...(color ? { '--color': color, '--label-color': color, color } : {}),
     fontWeight: negrita ? 'bold' : undefined,
   } as CSSProperties;
-  const fin = (
-    <span slot="end" className="campo-lectura__icono" aria-hidden="true">
-      <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />
-    </span>
-  );
+  const glifo = <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />;
   if (lineas !== undefined) {
     return (
       <div className="campo-lectura">
@@ -49,7 +45,7 @@ export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = 
           {titulo}
         </IonTextarea>
         <span className="campo-lectura__icono campo-lectura__icono--area" aria-hidden="true">
-          <IconoMaterial nombre={icono} color={color ?? 'var(--ion-color-medium)'} tamano={22} />
+          {glifo}
         </span>
       </div>
     );
@@ -66,7 +62,9 @@ export function CampoLectura({ etiqueta, valor, icono, lineas, color, negrita = 
         className="campo-lectura__caja"
       >
         {titulo}
-        {fin}
+        <span slot="end" className="campo-lectura__icono" aria-hidden="true">
+          {glifo}
+        </span>
       </IonInput>
     </div>
   );
