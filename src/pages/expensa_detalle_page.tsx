@@ -1,11 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BarraTitulo } from '../components/barra_titulo';
-import { BotonConIcono } from '../components/boton_comun';
+import { BotonDescargar } from '../components/boton_descargar';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useMensajes } from '../state/mensajes';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { colores } from '../theme/colores';
 import './expensa_detalle_page.css';
@@ -60,20 +59,11 @@ export default function ExpensaDetallePage() {
             <CeldaConSigno etiqueta="Adeuda Ord" monto={e.adeudaOrd} />
             <CeldaConSigno etiqueta="Adeuda Ext" monto={e.adeudaExt} />
           </div>
-          <BotonConIcono
-            texto="DESCARGAR"
-            icono="file_download"
-            colorFondo={colores.accion}
-            conMargen
-            alPresionar={() =>
-              void unica.ejecutar(() =>
-                mostrarAlertSegunPlataformaYFormatoArchivo(
-                  e.urlBoleta ?? '',
-                  e.archivoBoleta ?? '',
-                  mensajes,
-                ),
-              )
-            }
+          <BotonDescargar
+            url={e.urlBoleta ?? ''}
+            nombre={e.archivoBoleta ?? ''}
+            unica={unica}
+            mensajes={mensajes}
           />
         </div>
       </IonContent>

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BarraTitulo } from '../components/barra_titulo';
 import { BotonConIcono } from '../components/boton_comun';
+import { BotonDescargar } from '../components/boton_descargar';
 import { CampoLectura } from '../components/campo_lectura';
 import { useArgumento } from '../hooks/use_argumento';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useMensajes } from '../state/mensajes';
 import { compartirEnlace } from '../services/compartir';
-import { mostrarAlertSegunPlataformaYFormatoArchivo } from '../services/descarga_archivo';
 import { formatoDineroSinSimbolo } from '../utils/formato_dinero';
 import { colores } from '../theme/colores';
 import './mostrar_recibo.css';
@@ -42,17 +42,7 @@ export default function MostrarRecibo() {
             conMargen
             alPresionar={() => void unica.ejecutar(() => compartirEnlace(url, 'Recibo de haberes', mensajes))}
           />
-          <BotonConIcono
-            texto="DESCARGAR"
-            icono="file_download"
-            colorFondo={colores.accion}
-            conMargen
-            alPresionar={() =>
-              void unica.ejecutar(() =>
-                mostrarAlertSegunPlataformaYFormatoArchivo(url, recibo.proveedor ?? '', mensajes),
-              )
-            }
-          />
+          <BotonDescargar url={url} nombre={recibo.proveedor ?? ''} unica={unica} mensajes={mensajes} />
         </div>
       </IonContent>
     </IonPage>
