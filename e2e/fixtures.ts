@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { ranuraDelTrabajador } from './puertos';
+import type { PedidoForzado } from '../server/src/control/forzados';
 
 const RANURA = ranuraDelTrabajador();
 /** This worker's stand-in: its API host (the app's requests go to `${URL_API}/api/...`) and its files host. */
@@ -15,17 +16,8 @@ export const LOGIN = '/api/login/authenticate';
 export const ADMIN = { usuario: 'admin', clave: 'velmora' } as const;
 export const PROPIETARIO = { usuario: 'propietario', clave: 'velmora' } as const;
 
-export interface Forzado {
-  metodo: 'GET' | 'POST' | 'PUT' | 'OPTIONS';
-  ruta: string;
-  estado?: number;
-  cuerpo?: string;
-  cuerpoBase64?: string;
-  tipoContenido?: string;
-  demoraMs?: number;
-  cortar?: boolean;
-  veces?: 'una' | 'siempre';
-}
+/** A forced answer, as the stand-in's control takes it. */
+export type Forzado = PedidoForzado & { metodo: 'GET' | 'POST' | 'PUT' | 'OPTIONS' };
 
 export interface PedidoRecibido {
   metodo: string;

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { abrirDesdeMenu, elegirEnCombo, expect, pantalla, test, type Servicio } from './fixtures';
+import type { FiltroJson as Filtro } from '../server/src/rutas/trabajos';
 
 const LISTA = '/api/gettrabajosporuf';
 const PRIORIDAD = '/api/actualizarPrioridadTrabajo';
 const DIRECCION_101 = 'Av. Corrientes 3456, Almagro, CABA';
-
-interface Filtro {
-  Direccion: string;
-  CodUf: string;
-  Estado: string;
-  FechaDesde: string;
-  FechaHasta: string;
-  CodAdm: number;
-}
 
 async function abrirPedidos(page: Page) {
   await abrirDesdeMenu(page, 'Pedidos');

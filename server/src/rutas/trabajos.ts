@@ -57,7 +57,7 @@ function administrador(valor: string): void {
   }
 }
 
-interface FiltroJson {
+export interface FiltroJson {
   Direccion: string;
   CodUf: string;
   Estado: string;
