@@ -168,9 +168,10 @@ export async function reingresar(page: Page): Promise<void> {
 export async function volverYAbrirMenu(page: Page): Promise<void> {
   await volverAlInicio(page);
   const menu = await abrirMenuLateral(page);
-  // A tap beside the menu closes it, once its opening has ended (a tap during it is ignored).
+  // A tap beside the menu closes it. Tap again only while it has not begun closing: a tap then, or after,
+  // would land on the home menu behind it.
   await expect(async () => {
-    await page.touchscreen.tap(375, 420);
+    if ((await menu.getAttribute('data-estado')) === 'abierto') await page.touchscreen.tap(375, 420);
     await expect(menu).not.toBeVisible({ timeout: 500 });
   }).toPass();
 }

@@ -135,10 +135,17 @@ export const PANTALLAS = {
 
 /** Opens the side menu from the home screen, once it has ended opening. */
 export async function abrirMenuLateral(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.locator('ion-menu');
+  // Ionic's own events say when the drawer has ended opening (a tap before that is ignored) and when it
+  // starts closing.
+  await menu.evaluate((m: HTMLElement) => {
+    m.dataset.estado = 'cerrado';
+    m.addEventListener('ionDidOpen', () => (m.dataset.estado = 'abierto'), { once: true });
+    m.addEventListener('ionWillClose', () => (m.dataset.estado = 'cerrando'), { once: true });
+  });
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(menu.getByText('Configuración')).toBeVisible();
-  await expect(menu).not.toHaveClass(/menu-animating/);
+  await expect(menu).toHaveAttribute('data-estado', 'abierto');
   return menu;
 }
 
