@@ -1,13 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { empujar, reiniciarNavegacion } from '../services/navegacion';
 import { perezoso } from './perezoso';
-import { instalarPlataforma } from '../platform/plataforma';
 import { dibujarEnLaApp } from '../testing/dibujar';
-import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import type { RutaAplicacion } from './rutas';
 import { BarraTitulo } from '../components/barra_titulo';
 import { LimiteDeError } from './limite_de_error';
@@ -16,8 +15,7 @@ const FALLA = 'No se pudo abrir la pantalla.';
 let registro: unknown[][];
 
 beforeEach(() => {
-  const p = crearPlataformaDePrueba();
-  instalarPlataforma(p.plataforma);
+  const p = instalarPlataformaDePrueba();
   registro = p.registro;
   reiniciarNavegacion();
 });

@@ -1,14 +1,13 @@
 import { createRef } from 'react';
+import { instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dibujarEnLaApp } from '../testing/dibujar';
 import type { ArchivosUrl } from '../models/archivosurl';
 import type { NotaTrabajo } from '../models/notatrabajo';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { TarjetaTrabajoCentroExpansible, type CentroExpansible } from './tarjeta_trabajo_centro_expansible';
 
 beforeEach(() => {
-  instalarPlataforma(crearPlataformaDePrueba().plataforma);
+  instalarPlataformaDePrueba();
 });
 
 const TRABAJO: NotaTrabajo = {

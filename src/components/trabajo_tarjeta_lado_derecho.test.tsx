@@ -1,21 +1,19 @@
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NotaTrabajo } from '../models/notatrabajo';
-import { instalarPlataforma } from '../platform/plataforma';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { dibujarEnLaApp } from '../testing/dibujar';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { TrabajoTarjetaLadoDerecho, useCambiosDePrioridad } from './trabajo_tarjeta_lado_derecho';
 
 let p: PlataformaDePrueba;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 't' } });
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 't' } });
   await new PreferenciasUsuario().initPrefs();
 });
 

@@ -8,11 +8,10 @@ import {
   LECTORES,
   type FormaSuelta,
 } from '../testing/lectores_de_prueba';
-import { instalarPlataforma } from '../platform/plataforma';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import { leerUrlSubida } from './archivo_provider';
@@ -274,11 +273,10 @@ afterEach(() => {
   instalarFinDeSesion(() => undefined);
 });
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({
+  p = instalarPlataformaDePrueba({
     seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
     preferencias: { administradorId: '17' },
   });
-  instalarPlataforma(p.plataforma);
   await new PreferenciasUsuario().initPrefs();
 });
 

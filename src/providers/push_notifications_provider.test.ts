@@ -1,22 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma, type CargaPush, type LlegadaPush } from '../platform/plataforma';
+import type { CargaPush, LlegadaPush } from '../platform/plataforma';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import { PushNotificationProvider, textoDeNotificacion } from './push_notifications_provider';
 
 let p: PlataformaDePrueba;
 
-async function preparar(opciones: Parameters<typeof crearPlataformaDePrueba>[0] = {}) {
-  p = crearPlataformaDePrueba({
+async function preparar(opciones: Parameters<typeof instalarPlataformaDePrueba>[0] = {}) {
+  p = instalarPlataformaDePrueba({
     seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
     preferencias: { administradorId: '17' },
     ...opciones,
   });
-  instalarPlataforma(p.plataforma);
   await new PreferenciasUsuario().initPrefs();
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { instalarPlataforma, type NombrePlataforma } from '../platform/plataforma';
+import { type NombrePlataforma } from '../platform/plataforma';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from './preferencias_usuario';
 import { UsuarioProvider } from './usuario_provider';
@@ -20,11 +20,10 @@ let p: PlataformaDePrueba;
 const prefs = new PreferenciasUsuario();
 
 async function preparar(nombre: NombrePlataforma = 'ANDROID'): Promise<void> {
-  p = crearPlataformaDePrueba({
+  p = instalarPlataformaDePrueba({
     nombre,
     preferencias: { telefonoID: 'fcm-1', colorApp: '#111111', nombreAdministracion: 'Anterior' },
   });
-  instalarPlataforma(p.plataforma);
   await prefs.initPrefs();
 }
 

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Consorcio } from '../models/consorcio';
-import { instalarPlataforma } from '../platform/plataforma';
 import { dibujarEnLaApp } from '../testing/dibujar';
 import {
-  crearPlataformaDePrueba,
   URL_DE_PRUEBA,
   type PlataformaDePrueba,
+  instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { NO_SE_PUDO_CARGAR } from '../components/fallo_carga';
@@ -23,8 +22,7 @@ let p: PlataformaDePrueba;
 let seleccion: Seleccion;
 
 beforeEach(async () => {
-  p = crearPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 't' } });
-  instalarPlataforma(p.plataforma);
+  p = instalarPlataformaDePrueba({ seguro: { url: URL_DE_PRUEBA, token: 't' } });
   await new PreferenciasUsuario().initPrefs();
   seleccion = new Seleccion();
 });

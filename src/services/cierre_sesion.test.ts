@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { instalarPlataforma } from '../platform/plataforma';
-import { crearPlataformaDePrueba, URL_DE_PRUEBA } from '../testing/plataforma_de_prueba';
+import { URL_DE_PRUEBA, instalarPlataformaDePrueba } from '../testing/plataforma_de_prueba';
 import { PreferenciasUsuario } from '../providers/preferencias_usuario';
 import { Seleccion } from '../state/seleccion';
 import { cerrarSesion } from './cierre_sesion';
@@ -9,7 +8,7 @@ const escrituras = () => new Promise((r) => setTimeout(r, 0));
 
 describe('cerrarSesion', () => {
   it('olvida el token, el administrador, las listas, la selección y los filtros, vuelve al modo 1 y guarda la marca', async () => {
-    const p = crearPlataformaDePrueba({
+    const p = instalarPlataformaDePrueba({
       seguro: { url: URL_DE_PRUEBA, token: 'tok-1' },
       preferencias: {
         administradorId: '42',
@@ -19,7 +18,6 @@ describe('cerrarSesion', () => {
         modoSeleccionado: '3',
       },
     });
-    instalarPlataforma(p.plataforma);
     const prefs = new PreferenciasUsuario();
     await prefs.initPrefs();
     const seleccion = new Seleccion();
