@@ -68,6 +68,22 @@ export const pantalla = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Opens a function screen from the home menu by its label. */
+/**
+ * The requests to `ruta` once there are `cantidad` of them and no more come for a moment: a check that a
+ * screen sends nothing further.
+ */
+export async function pedidosQuietos(
+  servicio: Servicio,
+  ruta: string,
+  cantidad: number,
+): Promise<PedidoRecibido[]> {
+  await expect.poll(async () => (await servicio.pedidos(ruta)).length).toBe(cantidad);
+  await new Promise((r) => setTimeout(r, 600));
+  const pedidos = await servicio.pedidos(ruta);
+  expect(pedidos).toHaveLength(cantidad);
+  return pedidos;
+}
+
 export async function abrirDesdeMenu(page: Page, etiqueta: string): Promise<void> {
   await page.locator('ion-list.home-menu ion-item').filter({ hasText: etiqueta }).click();
 }

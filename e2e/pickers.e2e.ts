@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirDesdeMenu, elegirEnCombo, expect, iniciarSesion, test, type Servicio } from './fixtures';
+import { abrirDesdeMenu, elegirEnCombo, expect, iniciarSesion, pedidosQuietos, test } from './fixtures';
 
 const NO_SE_PUDO_CARGAR = 'No se pudo cargar la información.';
 
@@ -16,12 +16,6 @@ const boton = (page: Page, nombre: string): Locator =>
 async function abrirDatosDeUf(page: Page): Promise<void> {
   await page.locator('ion-list.home-menu ion-item').filter({ hasText: 'Datos de UF' }).click();
   await expect(page.getByRole('banner').getByText('Datos de UF', { exact: true })).toBeVisible();
-}
-
-async function sinMasPedidos(servicio: Servicio, ruta: string, cantidad: number): Promise<void> {
-  await expect.poll(async () => (await servicio.pedidos(ruta)).length).toBe(cantidad);
-  await new Promise((r) => setTimeout(r, 600));
-  expect(await servicio.pedidos(ruta)).toHaveLength(cantidad);
 }
 
 test.describe('pickers', () => {
@@ -52,7 +46,7 @@ test.describe('pickers', () => {
     await expect(hoja.getByRole('radio')).toHaveCount(12);
     await expect(hoja.getByRole('radio').first()).toHaveText('UF 1 - PB Local');
     await hoja.getByRole('button', { name: 'Cancelar' }).click();
-    await sinMasPedidos(servicio, UNIDADES, 1);
+    await pedidosQuietos(servicio, UNIDADES, 1);
   });
 
   test('with no consorcios they offer "No hay datos" under their hints, and choosing it changes nothing', async ({
@@ -78,7 +72,7 @@ test.describe('pickers', () => {
     await expect(boton(page, 'Consorcio')).toHaveAccessibleName('Consorcio, Seleccione un consorcio');
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, Seleccione una UF');
     await expect(page.getByRole('heading', { name: 'Datos de la Unidad' })).toHaveCount(0);
-    await sinMasPedidos(servicio, UNIDADES, 1);
+    await pedidosQuietos(servicio, UNIDADES, 1);
   });
 
   for (const caso of [
@@ -160,7 +154,7 @@ test.describe('pickers', () => {
     await page.waitForTimeout(3000);
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB A');
     await expect(page.getByText('UF vieja')).toHaveCount(0);
-    await sinMasPedidos(servicio, UNIDADES, 2);
+    await pedidosQuietos(servicio, UNIDADES, 2);
   });
 
   test('the unit the works list shows at first loads the list once, on opening and on a consorcio change', async ({
@@ -170,15 +164,15 @@ test.describe('pickers', () => {
     const trabajos = '/api/gettrabajosporuf';
     await abrirDesdeMenu(page, 'Pedidos');
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, TODAS');
-    await sinMasPedidos(servicio, trabajos, 1);
+    await pedidosQuietos(servicio, trabajos, 1);
     await elegirEnCombo(page, 'Unidad funcional', 'UF 3 - 1° B');
-    await sinMasPedidos(servicio, trabajos, 2);
+    await pedidosQuietos(servicio, trabajos, 2);
 
     // The new consorcio's units do not hold UF 3: the picker shows "TODAS" and writes it into the selection.
     await servicio.limpiarPedidos();
     await elegirEnCombo(page, 'Consorcio', 'Edificio Mendoza 2280');
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, TODAS');
-    await sinMasPedidos(servicio, trabajos, 1);
+    await pedidosQuietos(servicio, trabajos, 1);
     const [pedido] = await servicio.pedidos(trabajos);
     expect(JSON.parse(pedido?.cuerpo ?? '{}')).toMatchObject({ CodUf: '' });
   });
@@ -186,9 +180,9 @@ test.describe('pickers', () => {
   test('a change of the screen size asks for the units once more', async ({ conSesion: page, servicio }) => {
     await abrirDatosDeUf(page);
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
-    await sinMasPedidos(servicio, UNIDADES, 1);
+    await pedidosQuietos(servicio, UNIDADES, 1);
     await page.setViewportSize({ width: 844, height: 390 });
-    await sinMasPedidos(servicio, UNIDADES, 2);
+    await pedidosQuietos(servicio, UNIDADES, 2);
     await expect(boton(page, 'Unidad funcional')).toHaveAccessibleName('Unidad funcional, UF 1 - PB Local');
   });
 });

@@ -5,8 +5,8 @@ import {
   expect,
   ingresar,
   iniciarSesion,
+  pedidosQuietos,
   test,
-  type PedidoRecibido,
   type Servicio,
   URL_API,
   URL_WEB,
@@ -63,14 +63,6 @@ async function pedirEstadoDeCuenta(page: Page, p: Locator): Promise<void> {
 }
 
 /** Counts stay put: nothing else arrives in a while. */
-async function cantidadFinal(servicio: Servicio, ruta: string, esperada: number): Promise<PedidoRecibido[]> {
-  await expect.poll(async () => (await servicio.pedidos(ruta)).length).toBe(esperada);
-  await new Promise((r) => setTimeout(r, 600));
-  const pedidos = await servicio.pedidos(ruta);
-  expect(pedidos).toHaveLength(esperada);
-  return pedidos;
-}
-
 const formato = (monto: number) =>
   `$${monto
     .toFixed(2)
@@ -83,9 +75,9 @@ test.describe('units screen', () => {
     servicio,
   }) => {
     const p = await abrirDatosDeUf(page);
-    const [unidades] = await cantidadFinal(servicio, UNIDADES, 1);
+    const [unidades] = await pedidosQuietos(servicio, UNIDADES, 1);
     expect(unidades?.consulta).toBe('codConsorcio=101');
-    const [pagos] = await cantidadFinal(servicio, PAGOS, 1);
+    const [pagos] = await pedidosQuietos(servicio, PAGOS, 1);
     expect(pagos?.consulta).toBe('codUf=10101');
 
     await expect(page.getByRole('button', { name: /^Consorcio/ })).toHaveAccessibleName(
@@ -142,9 +134,9 @@ test.describe('units screen', () => {
     servicio,
   }) => {
     const p = await abrirDatosDeUf(page);
-    await cantidadFinal(servicio, PAGOS, 1);
+    await pedidosQuietos(servicio, PAGOS, 1);
     await elegir(page, 'Consorcio', 'Edificio Mendoza 2280');
-    const unidades = await cantidadFinal(servicio, UNIDADES, 2);
+    const unidades = await pedidosQuietos(servicio, UNIDADES, 2);
     expect(unidades[1]?.consulta).toBe('codConsorcio=102');
     await expect(page.getByRole('button', { name: /^Unidad funcional/ })).toHaveAccessibleName(
       'Unidad funcional, UF 1 - PB A',
@@ -157,7 +149,7 @@ test.describe('units screen', () => {
     await elegir(page, 'Unidad funcional', 'UF 4 - 1° B');
     await expect(p.getByText('Nombre: Laura', { exact: true })).toBeVisible();
     await expect.poll(async () => (await servicio.pedidos(PAGOS)).at(-1)?.consulta).toBe('codUf=10204');
-    await cantidadFinal(servicio, UNIDADES, 2);
+    await pedidosQuietos(servicio, UNIDADES, 2);
   });
 });
 
@@ -203,7 +195,7 @@ test.describe('units screen: a unit belongs to its consorcio and its session', (
     }) => {
       const p = await abrirDatosDeUf(page);
       await expect(p.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
-      await cantidadFinal(servicio, PAGOS, 1);
+      await pedidosQuietos(servicio, PAGOS, 1);
 
       await servicio.forzar({ metodo: 'GET', ruta: UNIDADES, ...caso.forzado });
       await elegir(page, 'Consorcio', 'Edificio Mendoza 2280');
@@ -215,7 +207,7 @@ test.describe('units screen: a unit belongs to its consorcio and its session', (
       );
       await sinDatosDeUnidad(p);
       // The old unit is neither asked about nor exported under the new consorcio.
-      await cantidadFinal(servicio, PAGOS, 1);
+      await pedidosQuietos(servicio, PAGOS, 1);
       expect(await servicio.pedidos(EXCEL)).toHaveLength(0);
 
       // Back to a consorcio with units: its first one shows.
@@ -262,7 +254,7 @@ test.describe('units screen: a unit belongs to its consorcio and its session', (
 
       // Once the units are in: the first unit of the consorcio, and only its payments asked for.
       await expect(q.getByText('Usuario: rcastaneda', { exact: true })).toBeVisible();
-      const pagos = await cantidadFinal(servicio, PAGOS, 1);
+      const pagos = await pedidosQuietos(servicio, PAGOS, 1);
       expect(pagos[0]?.consulta).toBe('codUf=10101');
     });
   }
@@ -532,7 +524,7 @@ test.describe('units screen: last payments', () => {
       await seccion.getByRole('button', { name: 'Reintentar' }).click();
       await expect(seccion.locator('ion-card')).toHaveCount(registrados.length);
       await expect(seccion.getByText('No se pudo cargar la información.')).toHaveCount(0);
-      const pedidos = await cantidadFinal(servicio, PAGOS, 1);
+      const pedidos = await pedidosQuietos(servicio, PAGOS, 1);
       expect(pedidos[0]?.consulta).toBe('codUf=10101');
     });
   }
