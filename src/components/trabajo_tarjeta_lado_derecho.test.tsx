@@ -8,7 +8,8 @@ import {
   type PlataformaDePrueba,
   instalarPlataformaDePrueba,
 } from '../testing/plataforma_de_prueba';
-import { TrabajoTarjetaLadoDerecho, useCambiosDePrioridad } from './trabajo_tarjeta_lado_derecho';
+import { useCambiosDePrioridad } from '../state/cambios_prioridad';
+import { TrabajoTarjetaLadoDerecho } from './trabajo_tarjeta_lado_derecho';
 
 let p: PlataformaDePrueba;
 

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { NotaTrabajo } from '../models/notatrabajo';
 import { logDepuracion } from '../platform/plataforma';
 import { TrabajoProvider } from '../providers/trabajo_provider';
+import { avisarCambioPrioridad } from '../state/cambios_prioridad';
 import { useMensajes } from '../state/mensajes';
 import { IconoMaterial } from './iconos';
 import { esPrioritario, prioridadOpuesta } from '../utils/trabajos_lista';
@@ -10,32 +11,6 @@ import { colores } from '../theme/colores';
 import './trabajo_tarjeta_lado_derecho.css';
 
 const ERROR_PRIORIDAD = 'Se produjo un error al actualizar la prioridad';
-
-const oyentesPrioridad = new Set<(trabajoNuevo: NotaTrabajo) => void>();
-
-/**
- * Runs `alCambiar` with the new record after each priority change the service took, on any screen: a work
- * shows on several screens at once (the list, its detail, its new note), each from its own record.
- */
-export function useCambiosDePrioridad(alCambiar: (trabajoNuevo: NotaTrabajo) => void): void {
-  const actual = useRef(alCambiar);
-  useLayoutEffect(() => {
-    actual.current = alCambiar;
-  });
-  useEffect(() => {
-    const oyente = (trabajoNuevo: NotaTrabajo) => {
-      actual.current(trabajoNuevo);
-    };
-    oyentesPrioridad.add(oyente);
-    return () => {
-      oyentesPrioridad.delete(oyente);
-    };
-  }, []);
-}
-
-function avisarCambioPrioridad(trabajoNuevo: NotaTrabajo): void {
-  for (const oyente of [...oyentesPrioridad]) oyente(trabajoNuevo);
-}
 
 /**
  * The priority star and, when asked for, the paper clip of a work with files. The star flips only once the

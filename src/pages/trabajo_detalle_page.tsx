@@ -9,7 +9,7 @@ import { TarjetaLadoIzquierdo } from '../components/tarjeta_lado_izquierdo';
 import type { CentroExpansible } from '../components/tarjeta_trabajo_centro_expansible';
 import { TarjetaTrabajoDetalleCentroExpansible } from '../components/tarjeta_trabajo_detalle_centro_expansible';
 import { TarjetaTrabajoExpansible } from '../components/tarjeta_trabajo_expansible';
-import { useCambiosDePrioridad } from '../components/trabajo_tarjeta_lado_derecho';
+import { useCambiosDePrioridad } from '../state/cambios_prioridad';
 import { useAccionUnica } from '../hooks/use_accion_unica';
 import { useArgumento, useIdNavegacion } from '../hooks/use_argumento';
 import type { ArchivosUrl } from '../models/archivosurl';
